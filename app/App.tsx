@@ -1,0 +1,37 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useState } from 'react';
+import { StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { WallpaperProvider } from '../data/WallpaperContext';
+import { AlertHost } from '../platform/alert';
+import { useAppFonts } from './fonts';
+import { deepestRouteName, type RootStackParamList } from './navigation';
+import { RootStack } from './RootStack';
+import { createScreenViewTracker } from './screenViews';
+
+export function App() {
+  const fontsReady = useAppFonts();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [screenViews] = useState(createScreenViewTracker);
+
+  return (
+    <SafeAreaProvider>
+      <WallpaperProvider>
+        {fontsReady ? (
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={() => screenViews.onReady(deepestRouteName(navigationRef.getRootState()))}
+            onStateChange={(state) => {
+              void screenViews.onStateChange(deepestRouteName(state));
+            }}
+          >
+            <StatusBar barStyle="light-content" />
+            <RootStack />
+          </NavigationContainer>
+        ) : null}
+        <AlertHost />
+      </WallpaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { SCREENS } from '../constants';
+import { isIOS } from '../platform/capabilities';
+import { AllImagesScreen } from '../screens/AllImagesScreen';
+import { InfoScreen } from '../screens/InfoScreen';
+import { OnBoarding } from '../screens/OnBoarding';
+import { PreviewScreen } from '../screens/PreviewScreen';
+import type { RootStackParamList } from './navigation';
+import { SplashScreen } from './SplashScreen';
+import { TabNavigation } from './TabNavigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName={SCREENS.SPLASH} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={SCREENS.SPLASH} component={SplashScreen} />
+      <Stack.Screen name={SCREENS.ONBOARDING} component={OnBoarding} />
+      {/* Someone who has just finished onboarding must not swipe back into it on iOS. */}
+      <Stack.Screen
+        name={SCREENS.TABS}
+        component={TabNavigation}
+        options={{ gestureEnabled: !isIOS }}
+      />
+      <Stack.Screen name={SCREENS.PREVIEW} component={PreviewScreen} />
+      <Stack.Screen name={SCREENS.INFO} component={InfoScreen} />
+      <Stack.Screen name={SCREENS.ALLIMAGES} component={AllImagesScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,18 @@
+import { AppRegistry, Platform } from 'react-native';
+
+import { App } from './app/App';
+import { ads } from './platform/ads';
+import { log } from './platform/log';
+
+// The ads SDK starts in the background; the app never waits for it.
+ads.initialize().then(
+  (adapterStatuses) => log('adapterStatuses: ', adapterStatuses),
+  () => {},
+);
+
+AppRegistry.registerComponent('Kestrova', () => App);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root') ?? document.getElementById('main');
+  AppRegistry.runApplication('Kestrova', { rootTag });
+}

@@ -1,0 +1,4 @@
+export interface Ads {
+  /** Starts the mobile ads SDK; resolves with each adapter's initialisation status. */
+  initialize(): Promise<unknown>;
+}

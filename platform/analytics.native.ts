@@ -1,0 +1,9 @@
+import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+
+import type { Analytics } from './analytics.types';
+
+export const analytics: Analytics = {
+  async logScreenView(name) {
+    await logScreenView(getAnalytics(), { screen_name: name, screen_class: name });
+  },
+};

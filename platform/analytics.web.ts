@@ -1,0 +1,9 @@
+import { log } from '../platform/log';
+import type { Analytics } from './analytics.types';
+
+// The web build has no analytics service: screen views go to the console.
+export const analytics: Analytics = {
+  async logScreenView(name) {
+    log('screen_view: ', { screen_name: name, screen_class: name });
+  },
+};

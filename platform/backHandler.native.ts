@@ -1,0 +1,8 @@
+import { BackHandler } from 'react-native';
+
+import type { BackHandlerService } from './backHandler.types';
+
+export const backHandler: BackHandlerService = {
+  addListener: (listener) => BackHandler.addEventListener('hardwareBackPress', listener),
+  exitApp: () => BackHandler.exitApp(),
+};

@@ -1,0 +1,15 @@
+import { Platform } from 'react-native';
+
+// Every platform-dependent path of the app is decided here, once.
+export const isIOS = Platform.OS === 'ios';
+export const isAndroid = Platform.OS === 'android';
+export const isWeb = Platform.OS === 'web';
+
+/** Only Android lets an app set the home and lock screen wallpapers. */
+export const canSetWallpaper = isAndroid;
+/** Android has a hardware back button; the web build leaves browser history alone. */
+export const hasHardwareBack = isAndroid;
+/** iPhone users set wallpapers by hand, so they get the how-to guide instead. */
+export const showsHowToGuide = isIOS;
+/** Top spacers and header icon sizes follow iOS; web takes Android's values. */
+export const usesIOSLayout = isIOS;

@@ -1,0 +1,11 @@
+import DeviceInfoModule from 'react-native-device-info';
+
+import type { DeviceInfo } from './deviceInfo.types';
+
+export const deviceInfo: DeviceInfo = {
+  getUniqueId: () => DeviceInfoModule.getUniqueId(),
+  getApiLevel: () => DeviceInfoModule.getApiLevelSync(),
+  getVersion: () => DeviceInfoModule.getVersion(),
+  isTablet: () => DeviceInfoModule.isTablet(),
+  hasNotch: () => DeviceInfoModule.hasNotch(),
+};

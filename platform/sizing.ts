@@ -1,0 +1,30 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+import { deviceInfo } from '../platform/deviceInfo';
+import { isIOS } from './capabilities';
+
+// Lengths are shares of the window, so layouts keep their proportions on every screen.
+export const windowWidth = (): number => Dimensions.get('window').width;
+export const windowHeight = (): number => Dimensions.get('window').height;
+
+export function wp(percent: number): number {
+  return PixelRatio.roundToNearestPixel((windowWidth() * percent) / 100);
+}
+
+export function hp(percent: number): number {
+  return PixelRatio.roundToNearestPixel((windowHeight() * percent) / 100);
+}
+
+/**
+ * A font size for a scale factor such as 1.6 or 2.1: the factor is a share of the
+ * window's diagonal, so text grows with the screen but not with its shape.
+ */
+export function fontScale(factor: number): number {
+  const diagonal = Math.hypot(windowWidth(), windowHeight());
+  return Math.round(((diagonal * factor) / 100) * 10) / 10;
+}
+
+export const isIPad = (): boolean => isIOS && deviceInfo.isTablet();
+
+/** iPhone X and later have a notch or a dynamic island. */
+export const isIPhoneX = (): boolean => isIOS && !deviceInfo.isTablet() && deviceInfo.hasNotch();
