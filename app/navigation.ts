@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { SCREENS } from '../constants';
+import { SCREENS } from '../constants/screens';
 
 export type RootStackParamList = {
   [SCREENS.SPLASH]: undefined;
