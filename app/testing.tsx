@@ -20,7 +20,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
-type Screens = Record<string, ComponentType<any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Screens = Record<string, ComponentType<any>>;
 
 /**
  * Renders `screens` as routes of one stack. The first entry (or `initialRouteName`) is shown

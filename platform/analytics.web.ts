@@ -4,6 +4,6 @@ import type { Analytics } from './analytics.types';
 // The web build has no analytics service: screen views go to the console.
 export const analytics: Analytics = {
   async logScreenView(name) {
-    log('screen_view: ', { screen_name: name, screen_class: name });
+    log('screen_view: ', name);
   },
 };

@@ -1,0 +1,145 @@
+// Opens the served web build in Debian's chromium and records what the page says.
+import fs from 'fs';
+import path from 'path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Route,
+} from 'playwright-core';
+
+export type ConsoleLine = { type: string; text: string };
+
+export type OpenAppOptions = {
+  /** local storage entries set before the app's first script runs */
+  storage?: Record<string, string>;
+  /** replaces the demo catalogue document: its text, or a route handler of your own */
+  catalogue?: string | ((route: Route) => Promise<void> | void);
+  /** path under the site to open, default "/" */
+  path?: string;
+  /** window size, default a 390 × 844 phone */
+  viewport?: { width: number; height: number };
+};
+
+export type OpenedApp = {
+  page: Page;
+  context: BrowserContext;
+  consoleLines: ConsoleLine[];
+  pageErrors: Error[];
+  /** resolves once a console line containing `text` has been written */
+  waitForLog(text: string, timeout?: number): Promise<ConsoleLine>;
+};
+
+export const baseUrl = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys with npm run test:e2e');
+  return url;
+};
+
+/** Storage of someone who finished onboarding earlier. */
+export const RETURNING_USER = { isLogIn: 'true', count: '1' };
+
+export const DEMO_CATALOGUE_PATH = '/demo/catalogue.json';
+
+let browser: Browser | undefined;
+const contexts: BrowserContext[] = [];
+
+async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+afterAll(async () => {
+  for (const context of contexts.splice(0)) await context.close().catch(() => {});
+  await browser?.close();
+  browser = undefined;
+});
+
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const context = await (
+    await getBrowser()
+  ).newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    acceptDownloads: true,
+  });
+  contexts.push(context);
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      // Only on the first load of this context, so reloads see what the app wrote.
+      if (window.sessionStorage.getItem('__seeded')) return;
+      window.sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const { catalogue } = options;
+  if (catalogue !== undefined) {
+    await context.route(`**${DEMO_CATALOGUE_PATH}*`, async (route) => {
+      if (typeof catalogue === 'string') {
+        await route.fulfill({ status: 200, contentType: 'application/json', body: catalogue });
+      } else {
+        await catalogue(route);
+      }
+    });
+  }
+
+  const page = await context.newPage();
+  const consoleLines: ConsoleLine[] = [];
+  const pageErrors: Error[] = [];
+  const waiters: { text: string; resolve: (line: ConsoleLine) => void }[] = [];
+  page.on('console', (message) => {
+    const line = { type: message.type(), text: message.text() };
+    consoleLines.push(line);
+    for (const waiter of waiters.filter((w) => line.text.includes(w.text))) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.resolve(line);
+    }
+  });
+  page.on('pageerror', (error) => pageErrors.push(error));
+
+  await page.goto(new URL(options.path ?? '/', baseUrl()).href);
+
+  return {
+    page,
+    context,
+    consoleLines,
+    pageErrors,
+    waitForLog(text, timeout = 15000) {
+      const seen = consoleLines.find((line) => line.text.includes(text));
+      if (seen) return Promise.resolve(seen);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`no console line containing "${text}"`)),
+          timeout,
+        );
+        waiters.push({
+          text,
+          resolve: (line) => {
+            clearTimeout(timer);
+            resolve(line);
+          },
+        });
+      });
+    },
+  };
+}
+
+/** Saves a screenshot under test-results/ and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = path.join(__dirname, '..', '..', 'test-results');
+  fs.mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,11 @@
+// Browser journeys through the exported web build (dist/), one chromium per test file.
+module.exports = {
+  rootDir: '..',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  testEnvironment: 'node',
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  globalSetup: '<rootDir>/e2e/harness/globalSetup.js',
+  globalTeardown: '<rootDir>/e2e/harness/globalTeardown.js',
+  testTimeout: 60000,
+  maxWorkers: 4,
+};
