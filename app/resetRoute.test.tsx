@@ -25,6 +25,6 @@ it('resetRoute leaves exactly one route on the stack', async () => {
   fireEvent.press(await screen.findByText('reset'));
   await screen.findByText('TAB_SCREEN');
   const state = navigation.getRootState();
-  expect(state.routes.map((route) => route.name)).toEqual(['TAB_SCREEN']);
+  expect(state?.routes.map((route) => route.name)).toEqual(['TAB_SCREEN']);
   expect(navigation.canGoBack()).toBe(false);
 });
