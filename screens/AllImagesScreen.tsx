@@ -1,10 +1,89 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { downloadImage as downloadToGallery } from '../actions/download';
+import {
+  logResponseCallback,
+  setAsWallpaper as setWallpaperOf,
+  type WallpaperResponse,
+  type WallpaperTarget,
+} from '../actions/setWallpaper';
+import { WallImagesComponent } from '../actions/WallImagesComponent';
+import type { RootStackParamList } from '../app/navigation';
+import { COLORS, SVGS } from '../constants';
+import { findSectionByTitle, wallpapersOf, type WallpaperModel } from '../data/catalogue';
+import { useWallpaper } from '../data/WallpaperContext';
+import { usesIOSLayout } from '../platform/capabilities';
+import { log } from '../platform/log';
+import { hp, wp } from '../platform/sizing';
+import { CommanHeader } from './CommanHeader';
+import { GRID_COLUMNS, gridCellKey, gridItemLayout, GRID_LIST_TUNING } from './wallpaperGrid';
+
+// The Category screen only logs what the wallpaper service answered; Home shows the alert.
+const downloadImage = (uri: string) => downloadToGallery(uri);
+const callback = (response: WallpaperResponse) => logResponseCallback(response);
+const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
+  setWallpaperOf(target, uri, callback);
+
+const renderTile = ({ item }: { item: WallpaperModel }) => (
+  <WallImagesComponent
+    uri={item.uri}
+    variant="category"
+    downloadImage={downloadImage}
+    setAsWallpaper={setAsWallpaper}
+  />
+);
 
 export function AllImagesScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'ALLIMAGES_SCREEN'>>();
+  const { wallpaperdata } = useWallpaper();
+
+  const title = route.params?.title;
+  log(String(title), 'from home scrrem');
+  const section = findSectionByTitle(wallpaperdata, title);
+  log('filteredWallpapers: ', section);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>AllImagesScreen</Text>
+    <View style={styles.container}>
+      {usesIOSLayout ? <View style={styles.iosSpacer} /> : null}
+      <CommanHeader
+        title={title}
+        titleStyle={styles.headerTitle}
+        leftIcon={SVGS.BACK_ICON}
+        onLeftIconPress={() => navigation.goBack()}
+      />
+      {section !== undefined ? (
+        <FlatList
+          style={styles.grid}
+          data={wallpapersOf(section)}
+          numColumns={GRID_COLUMNS}
+          keyExtractor={gridCellKey}
+          getItemLayout={gridItemLayout}
+          renderItem={renderTile}
+          {...GRID_LIST_TUNING}
+        />
+      ) : null}
+      <View style={styles.bottomSpace} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+  },
+  iosSpacer: {
+    height: hp(4),
+  },
+  headerTitle: {
+    marginStart: wp(2.5),
+  },
+  grid: {
+    marginBottom: hp(0.7),
+  },
+  bottomSpace: {
+    height: hp(2),
+  },
+});

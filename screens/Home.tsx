@@ -1,10 +1,412 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { downloadImage as downloadToGallery } from '../actions/download';
+import {
+  setAsWallpaper as setWallpaperOf,
+  showSuccessCallback,
+  type WallpaperResponse,
+  type WallpaperTarget,
+} from '../actions/setWallpaper';
+import { WallImagesComponent } from '../actions/WallImagesComponent';
+import { COLORS, FONTS, SCREENS, SVGS } from '../constants';
+import { deriveSections, fetchWallpaperList, type SectionModel } from '../data/catalogue';
+import { useWallpaper } from '../data/WallpaperContext';
+import { appState } from '../platform/appState';
+import { backHandler } from '../platform/backHandler';
+import { usesIOSLayout } from '../platform/capabilities';
+import { log } from '../platform/log';
+import { fontScale, hp, wp } from '../platform/sizing';
+import { _retrieveData } from '../services/review';
+import { SvgIcon } from './components/SvgIcon';
+import {
+  categoryCardsOf,
+  categoryLabel,
+  headingLabel,
+  isReturnToForeground,
+  moreLabel,
+  stripOf,
+} from './homeSections';
+
+const FOREGROUND_REFRESH_MS = 3000;
+
+type Navigation = NavigationProp<ParamListBase>;
+
+// Home's actions for its tiles: iOS downloads, Android sets the wallpaper and says so.
+const downloadImage = (uri: string) => downloadToGallery(uri);
+const callback = (response: WallpaperResponse) => showSuccessCallback(response);
+const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
+  setWallpaperOf(target, uri, callback);
+
+/**
+ * One step back from wherever the user is. Home's handler is usually the newest one, so it
+ * also serves presses made over a root-stack screen: those pop the stack rather than switch
+ * tabs underneath it.
+ */
+function goBackOneStep(navigation: Navigation): void {
+  const tabScreen = navigation.getParent();
+  if (tabScreen && !tabScreen.isFocused()) tabScreen.goBack();
+  else navigation.goBack();
+}
 
 export function Home() {
+  const navigation = useNavigation<Navigation>();
+  const isFocused = useIsFocused();
+  const { wallpaperdata, setWallpaperdata } = useWallpaper();
+
+  const [loading, setLoading] = useState(true);
+  const [wallpaperTab, setWallpaperTab] = useState(true);
+  const [categoryTab, setCategoryTab] = useState(false);
+  const lastAppState = useRef<string>(appState.current());
+
+  // Listeners outlive a draw; they always reach the store's current setter through this.
+  const setWallpaperdataRef = useRef(setWallpaperdata);
+  setWallpaperdataRef.current = setWallpaperdata;
+  const refreshCatalogue = useCallback(() => {
+    void fetchWallpaperList({
+      setWallpaperdata: (record) => setWallpaperdataRef.current(record),
+      setLoading,
+    });
+  }, []);
+
+  // 1. Refresh the catalogue whenever the app comes back to the foreground.
+  useEffect(() => {
+    const subscription = appState.addListener((nextState) => {
+      if (isReturnToForeground(lastAppState.current, nextState)) {
+        setLoading(true);
+        // Never cancelled: the indicator goes after 3000 ms even if both fetches fail.
+        setTimeout(() => {
+          refreshCatalogue();
+          setLoading(false);
+        }, FOREGROUND_REFRESH_MS);
+        log('App has come to the foreground!');
+        refreshCatalogue();
+      }
+      lastAppState.current = nextState;
+      log('AppState', nextState);
+    });
+    return () => subscription.remove();
+  }, [refreshCatalogue]);
+
+  // 2. The launch count, once per creation of Home.
+  useEffect(() => {
+    void _retrieveData();
+  }, []);
+
+  // 3. Registered anew on every focus or navigation change, so that Home's handler is the
+  // newest whenever Home comes back into view.
+  useEffect(() => {
+    const backAction = (): boolean => {
+      if (navigation.isFocused()) backHandler.exitApp();
+      else goBackOneStep(navigation);
+      return true;
+    };
+    const subscription = backHandler.addListener(backAction);
+    return () => subscription.remove();
+  }, [isFocused, navigation]);
+
+  // 4. The first fetch of the catalogue.
+  useEffect(() => {
+    refreshCatalogue();
+  }, [refreshCatalogue]);
+
+  const sections = useMemo(() => deriveSections(wallpaperdata), [wallpaperdata]);
+
+  const openSection = useCallback(
+    (title: string | undefined) => navigation.navigate(SCREENS.ALLIMAGES, { title }),
+    [navigation],
+  );
+
+  const renderTabs = () => (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      <TabButton
+        label="Wallpaper"
+        selected={wallpaperTab}
+        onPress={() => {
+          setWallpaperTab(true);
+          setCategoryTab(false);
+        }}
+      />
+      <TabButton
+        label="Category"
+        selected={categoryTab}
+        onPress={() => {
+          setCategoryTab(true);
+          setWallpaperTab(false);
+        }}
+      />
+    </View>
+  );
+
+  const rendelistitem = ({ item }: ListRenderItemInfo<SectionModel>) => (
+    <SectionRow section={item} onOpen={openSection} />
+  );
+
+  const renderCategoryCard = ({ item }: ListRenderItemInfo<SectionModel>) => (
+    <CategoryCard section={item} onOpen={openSection} />
+  );
+
+  const renderScroll = () => (
+    <FlatList
+      data={wallpaperTab ? sections : categoryCardsOf(sections)}
+      keyExtractor={wallpaperTab ? rowKey : cardKey}
+      renderItem={wallpaperTab ? rendelistitem : renderCategoryCard}
+      ListHeaderComponent={renderTabs()}
+      ListFooterComponent={<View style={styles.bottomSpace} />}
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={wallpaperTab ? 3 : 10}
+      maxToRenderPerBatch={wallpaperTab ? 3 : 10}
+      windowSize={5}
+    />
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={COLORS.MAIN_COLOR} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Home</Text>
+    <View style={styles.container}>
+      {usesIOSLayout ? <View style={styles.iosSpacer} /> : null}
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Velmora
+        </Text>
+        <Text style={styles.subtitle}>4K, HD Wallpapers</Text>
+      </View>
+      {renderScroll()}
     </View>
   );
 }
+
+const rowKey = (_: SectionModel, index: number) => `row-${index}`;
+const cardKey = (_: SectionModel, index: number) => `card-${index}`;
+const stripKey = (_: unknown, index: number) => `tile-${index}`;
+
+function TabButton({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [
+        styles.tabButton,
+        selected ? styles.tabSelected : styles.tabUnselected,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={selected ? styles.tabTextSelected : styles.tabTextUnselected}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function SectionRow({
+  section,
+  onOpen,
+}: {
+  section: SectionModel;
+  onOpen: (title: string | undefined) => void;
+}) {
+  const { title } = section;
+  return (
+    <View>
+      <View style={styles.headingLine}>
+        <Pressable
+          style={styles.headingTitle}
+          onPress={() => onOpen(title)}
+          accessibilityRole="button"
+          accessibilityLabel={headingLabel(title)}
+        >
+          <Text style={styles.sectionTitle} numberOfLines={1}>
+            {title}
+          </Text>
+        </Pressable>
+        <Pressable
+          style={styles.more}
+          onPress={() => onOpen(title)}
+          accessibilityRole="button"
+          accessibilityLabel={moreLabel(title)}
+        >
+          <Text style={styles.moreText}>More</Text>
+          <SvgIcon xml={SVGS.MORE} width={wp(6)} height={wp(6)} />
+        </Pressable>
+      </View>
+      <FlatList
+        horizontal
+        data={stripOf(section)}
+        keyExtractor={stripKey}
+        renderItem={({ item }) => (
+          <WallImagesComponent
+            uri={item.uri}
+            variant="home"
+            downloadImage={downloadImage}
+            setAsWallpaper={setAsWallpaper}
+          />
+        )}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={3}
+        windowSize={3}
+      />
+    </View>
+  );
+}
+
+function CategoryCard({
+  section,
+  onOpen,
+}: {
+  section: SectionModel;
+  onOpen: (title: string | undefined) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onOpen(section.title)}
+      accessibilityRole="button"
+      accessibilityLabel={categoryLabel(section.title)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Text style={styles.cardTitle} numberOfLines={2}>
+        {section.title}
+      </Text>
+      <SvgIcon xml={SVGS.ARROW} width={wp(7)} height={wp(7)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+  },
+  container: {
+    flex: 1,
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+  },
+  iosSpacer: {
+    height: hp(2),
+  },
+  header: {
+    marginTop: usesIOSLayout ? hp(5.5) : hp(2),
+    marginHorizontal: wp(4),
+    marginBottom: hp(1.5),
+  },
+  title: {
+    color: COLORS.TEXT_COLOR,
+    fontSize: fontScale(2),
+    fontFamily: FONTS.KOHO_BOLD,
+  },
+  subtitle: {
+    color: COLORS.TEXT_COLOR_2,
+    fontSize: fontScale(1.6),
+    fontFamily: FONTS.JURA_REG,
+  },
+  tabs: {
+    flexDirection: 'row',
+    gap: wp(3),
+    marginHorizontal: wp(4),
+    marginBottom: hp(1.5),
+  },
+  tabButton: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: hp(1.4),
+    borderRadius: 18,
+  },
+  tabSelected: {
+    backgroundColor: COLORS.MAIN_COLOR,
+  },
+  tabUnselected: {
+    backgroundColor: COLORS.CARD_COLOR,
+  },
+  tabTextSelected: {
+    color: COLORS.BACKGROUND_COLOR,
+    fontSize: fontScale(2),
+    fontFamily: FONTS.KOHO_BOLD,
+  },
+  tabTextUnselected: {
+    color: COLORS.MAIN_COLOR,
+    fontSize: fontScale(1.8),
+    fontFamily: FONTS.KOHO_BOLD,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  headingLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: wp(4),
+    marginTop: hp(1),
+  },
+  headingTitle: {
+    flexBasis: '90%',
+    flexShrink: 1,
+    paddingVertical: hp(0.5),
+  },
+  sectionTitle: {
+    color: COLORS.MAIN_COLOR,
+    fontSize: fontScale(1.8),
+    fontFamily: FONTS.KOHO_BOLD,
+  },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 'auto',
+    paddingVertical: hp(0.5),
+  },
+  moreText: {
+    color: COLORS.MAIN_COLOR,
+    fontSize: fontScale(1.5),
+    fontFamily: FONTS.INTER_MEDIUM,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: wp(4),
+    marginVertical: hp(0.8),
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(2),
+    backgroundColor: COLORS.CARD_COLOR,
+    borderWidth: 1,
+    borderColor: COLORS.SECONDARY_COLOR,
+    borderRadius: 16,
+  },
+  cardTitle: {
+    flex: 1,
+    color: COLORS.MAIN_COLOR,
+    fontSize: fontScale(1.8),
+    fontWeight: '500',
+  },
+  bottomSpace: {
+    height: hp(12),
+  },
+});

@@ -1,0 +1,192 @@
+#!/usr/bin/env node
+// How long the browsing lists take to show their first tile, small against huge, in headless
+// Chromium on the web build:
+//   Recent tab: from the tap on the "Recent" tab to the first tile on screen, with 10 and
+//               with 10,000 stored recent wallpapers;
+//   Home:       from the tabs replacing the splash screen to the first tile on screen, with a
+//               catalogue of 5 and of 500 sections (the document's download is included).
+// Usage: node bench/lists.mjs [--runs 5] [--build]
+// It uses dist/ (run `npm run build:web` first, or pass --build).
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../scripts/serve-web.mjs';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    build: { type: 'boolean', default: false },
+  },
+});
+const runs = Math.max(1, Number(values.runs) || 5);
+
+const TILE = '[aria-label="Open wallpaper"]';
+const WALLPAPERS_PER_SECTION = 10;
+const RETURNING_USER = { isLogIn: 'true', count: '1' };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', {
+      shell: '/bin/sh',
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    throw new Error('Chromium is missing: sudo apt-get install -y chromium (or set CHROMIUM_PATH)');
+  }
+}
+
+// Distinct addresses (the recent list holds no two equal ones) that all name a small picture
+// the server does not have: the lists are measured, not the image downloads.
+const wallpaperUri = (n) => `wallpapers/bench-${n}.jpg`;
+
+function recentList(size) {
+  return Array.from({ length: size }, (_, i) => wallpaperUri(i));
+}
+
+function catalogue(sections) {
+  return JSON.stringify(
+    Array.from({ length: sections }, (_, s) => ({
+      title: `Section ${s + 1}`,
+      Wallpapers: Array.from({ length: WALLPAPERS_PER_SECTION }, (_, w) => ({
+        uri: wallpaperUri(s * WALLPAPERS_PER_SECTION + w),
+      })),
+    })),
+  );
+}
+
+/** In the page: resolves with performance.now() of the first frame that shows a tile. */
+function firstVisibleTile(selector) {
+  return new Promise((resolve) => {
+    const look = (frameTime) => {
+      for (const element of document.querySelectorAll(selector)) {
+        const box = element.getBoundingClientRect();
+        if (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.top < window.innerHeight &&
+          element.checkVisibility()
+        ) {
+          resolve(frameTime);
+          return;
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+async function openContext(browser, baseUrl, { storage, catalogueText }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    // When the tabs replace the splash screen the app logs the Home screen view.
+    const original = console.log.bind(console);
+    console.log = (...args) => {
+      if (window.__homeShownAt === undefined && args.join(' ').includes('HOME_SCREEN')) {
+        window.__homeShownAt = performance.now();
+      }
+      original(...args);
+    };
+  }, storage);
+  if (catalogueText !== undefined) {
+    await context.route('**/demo/catalogue.json*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: catalogueText }),
+    );
+  }
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  return { context, page };
+}
+
+async function timeRecent(browser, baseUrl, size) {
+  const { context, page } = await openContext(browser, baseUrl, {
+    storage: { ...RETURNING_USER, recentImg: JSON.stringify(recentList(size)) },
+  });
+  try {
+    const recentTab = page.getByRole('button', { name: 'Recent', exact: true });
+    await recentTab.waitFor({ timeout: 30000 });
+    await page.locator(TILE).first().waitFor({ timeout: 30000 }); // Home has settled
+    await recentTab.evaluate((tab) => {
+      window.__recentTappedAt = performance.now();
+      tab.click();
+    });
+    const shownAt = await page.evaluate(firstVisibleTile, `${TILE}`);
+    const tappedAt = await page.evaluate(() => window.__recentTappedAt);
+    return shownAt - tappedAt;
+  } finally {
+    await context.close();
+  }
+}
+
+async function timeHome(browser, baseUrl, sections) {
+  const { context, page } = await openContext(browser, baseUrl, {
+    storage: RETURNING_USER,
+    catalogueText: catalogue(sections),
+  });
+  try {
+    const shownAt = await page.evaluate(firstVisibleTile, TILE);
+    const homeAt = await page.evaluate(() => window.__homeShownAt);
+    if (homeAt === undefined) throw new Error('the Home screen view was never logged');
+    return shownAt - homeAt;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function main() {
+  const dist = path.join(root, 'dist');
+  if (values.build || !existsSync(path.join(dist, 'index.html'))) {
+    execSync('bash scripts/build-web.sh dist', { cwd: root, stdio: 'inherit' });
+  }
+  const server = await startServer({ dir: dist, port: 0 });
+  const baseUrl = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+
+  const cases = [
+    { name: 'Recent tab', small: 10, large: 10000, unit: 'stored entries', time: timeRecent },
+    { name: 'Home', small: 5, large: 500, unit: 'sections', time: timeHome },
+  ];
+  try {
+    // One unmeasured run warms the browser's caches of the app's own script.
+    await timeHome(browser, baseUrl, 5);
+    console.log(`first tile on screen, median of ${runs} runs (headless Chromium, web build)`);
+    for (const { name, small, large, unit, time } of cases) {
+      const smallTimes = [];
+      const largeTimes = [];
+      for (let run = 0; run < runs; run += 1) {
+        smallTimes.push(await time(browser, baseUrl, small));
+        largeTimes.push(await time(browser, baseUrl, large));
+      }
+      const a = median(smallTimes);
+      const b = median(largeTimes);
+      console.log(
+        `${name.padEnd(10)} ${String(small).padStart(5)} ${unit}: ${a.toFixed(1).padStart(7)} ms` +
+          `   ${String(large).padStart(5)} ${unit}: ${b.toFixed(1).padStart(7)} ms` +
+          `   ratio ${(b / a).toFixed(2)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();
