@@ -1,10 +1,177 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_LINKS, COLORS, FONTS, MORE_APPS_LINK, SCREENS, SVGS } from '../constants';
+import { alert } from '../platform/alert';
+import { backHandler } from '../platform/backHandler';
+import { isIOS, showsHowToGuide, usesIOSLayout } from '../platform/capabilities';
+import { deviceInfo } from '../platform/deviceInfo';
+import { logError } from '../platform/log';
+import { share } from '../platform/share';
+import { fontScale, hp, wp } from '../platform/sizing';
+import { urlOpener } from '../platform/urlOpener';
+import { LoadBannerAds } from '../services/LoadBannerAds';
+import { CommanHeader } from './CommanHeader';
+import { SvgIcon } from './components/SvgIcon';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+export const SHARE_MESSAGE =
+  'Welcome to Velmora app, With devine & prosperity download this app, ' +
+  APP_LINKS.shareDownloadLink;
+
+/** Reads the app version once; on failure the header keeps showing "Version: " alone. */
+export async function fetchAppVersion(setAppVersion: (version: string) => void): Promise<void> {
+  try {
+    setAppVersion(deviceInfo.getVersion());
+  } catch (error) {
+    logError('Error fetching app Info:', error);
+  }
+}
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** Whatever the user does with the sheet changes nothing; only a sheet that fails is told. */
+export async function shareApp(): Promise<void> {
+  try {
+    const outcome = await share.shareMessage(SHARE_MESSAGE);
+    // A browser without a share sheet puts the message on the clipboard: say so, or the
+    // press would seem to do nothing.
+    if (outcome === 'copied') alert.show('Copied to clipboard', SHARE_MESSAGE);
+  } catch (error) {
+    alert.show(messageOf(error));
+  }
+}
+
+/** Google Play on Android (and in browsers, which follow Android), the App Store on iOS. */
+export const storePageLink = (): string =>
+  isIOS ? APP_LINKS.iosStorePage : APP_LINKS.androidStorePage;
+
+export const feedbackLink = (): string => `mailto:${APP_LINKS.supportEmail}`;
+
+// A link that can't be opened leaves the screen as it is, without a message.
+const ignore = () => {};
+
+export function openStorePage(): void {
+  urlOpener.openURL(storePageLink()).catch(ignore);
+}
+
+/** Opens `link` only when some app says it can; a missing link (browsers) does nothing. */
+export async function openIfCanOpen(link: string | undefined): Promise<void> {
+  if (!link) return;
+  try {
+    if (await urlOpener.canOpenURL(link)) await urlOpener.openURL(link);
+  } catch {
+    ignore();
+  }
+}
+
+export const openMoreApps = (): Promise<void> => openIfCanOpen(MORE_APPS_LINK);
+
+export function sendFeedback(): void {
+  urlOpener.openURL(feedbackLink()).catch(ignore);
+}
+
+/**
+ * Back from Settings focuses Home. When a screen of the root stack lies over the tabs
+ * (a preview opened from Recent, say), that screen is the one to close instead.
+ */
+export function backAction(navigation: Navigation): boolean {
+  const tabScreen = navigation.getParent();
+  if (tabScreen && !tabScreen.isFocused()) tabScreen.goBack();
+  else navigation.goBack();
+  return true;
+}
+
+type SettingsRow = { text: string; icon: string; onPress: () => void };
+
+export function settingsRows(openHowTo: () => void): SettingsRow[] {
+  const rows: SettingsRow[] = [
+    { text: 'Share Application', icon: SVGS.SHARE_ICON, onPress: () => void shareApp() },
+    { text: 'Rate application', icon: SVGS.RATE_ICON, onPress: openStorePage },
+    { text: 'More apps from us', icon: SVGS.OURAPP_ICON, onPress: () => void openMoreApps() },
+    { text: 'Send your feedback', icon: SVGS.FEEDBACK_ICON, onPress: sendFeedback },
+  ];
+  if (showsHowToGuide) {
+    rows.unshift({ text: 'How to Set wallpaper', icon: SVGS.INFO_ICON, onPress: openHowTo });
+  }
+  return rows;
+}
 
 export function SettingsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const [appVersion, setAppVersion] = useState('');
+
+  useEffect(() => {
+    void fetchAppVersion(setAppVersion);
+  }, []);
+
+  // Registered for the screen's whole life, not only while its tab is focused.
+  useEffect(() => {
+    const subscription = backHandler.addListener(() => backAction(navigation));
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const rows = settingsRows(() => navigation.navigate(SCREENS.INFO));
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SettingsScreen</Text>
+    <View style={styles.container}>
+      {usesIOSLayout ? <View style={styles.iosBand} /> : null}
+      <CommanHeader title="Settings" appVersion={'Version: ' + appVersion} />
+      {rows.map((row) => (
+        <Pressable
+          key={row.text}
+          onPress={row.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={row.text}
+          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+        >
+          <SvgIcon xml={row.icon} width={wp(8)} height={hp(4)} />
+          <Text style={styles.rowText}>{row.text}</Text>
+        </Pressable>
+      ))}
+      <View style={styles.bannerSlot}>
+        <LoadBannerAds AdSize="MEDIUM_RECTANGLE" />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+  },
+  iosBand: {
+    height: hp(4),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: wp(4),
+    marginTop: hp(1.5),
+    paddingHorizontal: wp(3),
+    paddingVertical: hp(1.5),
+    backgroundColor: COLORS.CARD_COLOR,
+    borderWidth: 1,
+    borderColor: COLORS.SECONDARY_COLOR,
+    borderRadius: 16,
+  },
+  rowPressed: {
+    opacity: 0.6,
+  },
+  rowText: {
+    marginLeft: wp(3),
+    fontFamily: FONTS.KOHO_SEMIBOLD,
+    fontSize: fontScale(1.6),
+    color: COLORS.TEXT_COLOR,
+  },
+  bannerSlot: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: hp(2),
+  },
+});
