@@ -1,0 +1,10 @@
+import { isSafeWebUri } from '../platform/safeUri';
+import { getWithFetch } from './http.fetch';
+import type { Http } from './http.types';
+
+export const http: Http = {
+  async get(uri) {
+    if (!isSafeWebUri(uri)) throw new Error(`Refusing to request ${JSON.stringify(uri)}`);
+    await getWithFetch(uri);
+  },
+};
