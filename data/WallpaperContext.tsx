@@ -1,9 +1,20 @@
-// Placeholder store; the data layer replaces it.
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+// The app's one shared store: the catalogue and the recent list, for every screen.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
-export type CatalogueRecord = { wall_list?: unknown };
+import type { CatalogueRecord } from './catalogueModel';
+import { createWallpaperStore } from './wallpaperStore';
 
-type WallpaperStore = {
+export type { CatalogueRecord } from './catalogueModel';
+
+export type WallpaperContextValue = {
   wallpaperdata: CatalogueRecord;
   setWallpaperdata(record: CatalogueRecord): void;
   recentImages: readonly string[];
@@ -11,26 +22,30 @@ type WallpaperStore = {
   addRecentImage(uri: string): void;
 };
 
-const WallpaperContext = createContext<WallpaperStore | null>(null);
+const WallpaperContext = createContext<WallpaperContextValue | null>(null);
 
 export function WallpaperProvider({ children }: { children: ReactNode }) {
-  const [wallpaperdata, setWallpaperdata] = useState<CatalogueRecord>({});
-  const [recentImages, setRecentImages] = useState<readonly string[]>([]);
-  const store = useMemo<WallpaperStore>(
+  const [store] = useState(createWallpaperStore);
+  useEffect(() => store.start(), [store]);
+  const { wallpaperdata, recentImages } = useSyncExternalStore(
+    store.subscribe,
+    store.getState,
+    store.getState,
+  );
+  const value = useMemo<WallpaperContextValue>(
     () => ({
       wallpaperdata,
-      setWallpaperdata,
+      setWallpaperdata: store.setWallpaperdata,
       recentImages,
-      setRecentImages,
-      addRecentImage: (uri) =>
-        setRecentImages((list) => (list.includes(uri) ? list : [uri, ...list])),
+      setRecentImages: store.setRecentImages,
+      addRecentImage: store.addRecentImage,
     }),
-    [wallpaperdata, recentImages],
+    [store, wallpaperdata, recentImages],
   );
-  return <WallpaperContext.Provider value={store}>{children}</WallpaperContext.Provider>;
+  return <WallpaperContext.Provider value={value}>{children}</WallpaperContext.Provider>;
 }
 
-export function useWallpaper(): WallpaperStore {
+export function useWallpaper(): WallpaperContextValue {
   const store = useContext(WallpaperContext);
   if (!store) throw new Error('useWallpaper must be used inside WallpaperProvider');
   return store;

@@ -1,0 +1,106 @@
+// The three records the app keeps across launches, and every read and write of them.
+import { keyValueStore } from '../platform/keyValueStore';
+import { log, logError } from '../platform/log';
+import { createKeyQueue } from './keyQueue';
+import { parseRecentRecord, serialiseRecentList, type RecentRecord } from './recentImages';
+
+export const RECORD_KEYS = { logIn: 'isLogIn', count: 'count', recentImages: 'recentImg' } as const;
+
+export const RECENT_IMAGES_SET_FAILED = 'Error setting recent images in the key-value store:';
+export const RECENT_IMAGES_NOT_FOUND = 'No recent images found in the key-value store.';
+export const RECENT_IMAGES_FETCH_FAILED = 'Error fetching recent images from the key-value store:';
+
+const queue = createKeyQueue();
+
+const read = (key: string) => queue.read(key, () => keyValueStore.getItem(key));
+const write = (key: string, value: string) =>
+  queue.write(key, () => keyValueStore.setItem(key, value));
+
+/** Resolves once every read and write started so far has finished. */
+export function recordsIdle(): Promise<void> {
+  return queue.idle();
+}
+
+/** Marks onboarding as finished. A failed write goes unnoticed: onboarding shows again next launch. */
+export async function setLogIn(value: string): Promise<void> {
+  try {
+    await write(RECORD_KEYS.logIn, value);
+  } catch {
+    // Swallowed on purpose: the caller moves on either way.
+  }
+}
+
+/**
+ * The stored onboarding flag, or undefined when onboarding has not been finished. Any non-empty
+ * text counts as finished; a failed read counts as not finished.
+ */
+export async function getLogIn(): Promise<string | undefined> {
+  try {
+    const value = await read(RECORD_KEYS.logIn);
+    return value ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Onboarding starts the launch count at "1"; a failed write leaves it absent. */
+export async function _storeData(): Promise<void> {
+  try {
+    await write(RECORD_KEYS.count, '1');
+  } catch {
+    // Swallowed on purpose: without a count the next launch asks for a review.
+  }
+}
+
+/** The raw "count" text, or null when absent. Rejects when the store fails. */
+export function readCount(): Promise<string | null> {
+  return read(RECORD_KEYS.count);
+}
+
+/** Replaces "count". Rejects when the store fails. */
+export function writeCount(text: string): Promise<void> {
+  return write(RECORD_KEYS.count, text);
+}
+
+/**
+ * Replaces "recentImg" with the whole list. The list is copied now and serialised when its write
+ * starts; a write that a newer list overtakes while it waits is dropped unwritten.
+ */
+export async function setRecentDataStorage(list: readonly string[]): Promise<void> {
+  const snapshot = [...list];
+  try {
+    await queue.write(
+      RECORD_KEYS.recentImages,
+      () => keyValueStore.setItem(RECORD_KEYS.recentImages, serialiseRecentList(snapshot)),
+      { replaceable: true },
+    );
+  } catch (error) {
+    logError(RECENT_IMAGES_SET_FAILED, error);
+  }
+}
+
+/** Reads "recentImg" without logging: a failed read comes back as `failed`. */
+export async function readRecentImages(): Promise<
+  RecentRecord | { kind: 'failed'; error: unknown }
+> {
+  try {
+    return parseRecentRecord(await read(RECORD_KEYS.recentImages));
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
+/** The Recent screen's read of the stored list: [] when there is none or it cannot be read. */
+export async function getStoredRecentImages(): Promise<string[]> {
+  const record = await readRecentImages();
+  switch (record.kind) {
+    case 'list':
+      return record.list;
+    case 'absent':
+      log(RECENT_IMAGES_NOT_FOUND);
+      return [];
+    default:
+      logError(RECENT_IMAGES_FETCH_FAILED, record.error);
+      return [];
+  }
+}

@@ -1,0 +1,72 @@
+import type { RemoteConfig } from './remoteConfig.types';
+
+type Call = 'fetch' | 'fetchAndActivate' | 'getValue';
+
+/** Every call in order; `fetch` records its cache expiration, `getValue` its key. */
+export const remoteConfigCalls: { call: Call; argument?: number | string }[] = [];
+
+let serverValues = new Map<string, string>();
+let activatedValues = new Map<string, string>();
+let failures: Record<Call, unknown[]> = { fetch: [], fetchAndActivate: [], getValue: [] };
+let holds: Record<Call, Promise<void>[]> = { fetch: [], fetchAndActivate: [], getValue: [] };
+
+/** The text the service holds under `key`; a fetch-and-activate makes it the activated value. */
+export function setRemoteValue(key: string, text: string): void {
+  serverValues.set(key, text);
+}
+
+/** The catalogue document under "VELMORA", written as JSON. */
+export function setCatalogueDocument(document: unknown): void {
+  setRemoteValue('VELMORA', JSON.stringify(document));
+}
+
+/** The next `call` fails with `error` (queue several by calling repeatedly). */
+export function failNext(call: Call, error: unknown = new Error(`${call} failed`)): void {
+  failures[call].push(error);
+}
+
+/**
+ * The next `fetch` or `fetchAndActivate` waits until the returned function is called, so tests
+ * can let fetches overlap and finish in any order.
+ */
+export function holdNext(call: 'fetch' | 'fetchAndActivate'): () => void {
+  let release!: () => void;
+  holds[call].push(new Promise<void>((resolve) => (release = resolve)));
+  return () => release();
+}
+
+export function reset(): void {
+  remoteConfigCalls.length = 0;
+  serverValues = new Map();
+  activatedValues = new Map();
+  failures = { fetch: [], fetchAndActivate: [], getValue: [] };
+  holds = { fetch: [], fetchAndActivate: [], getValue: [] };
+}
+
+function takeFailure(call: Call): unknown[] {
+  return failures[call].length > 0 ? [failures[call].shift()] : [];
+}
+
+export const remoteConfig: RemoteConfig = {
+  async fetch(cacheExpirationSeconds) {
+    remoteConfigCalls.push({ call: 'fetch', argument: cacheExpirationSeconds });
+    const failure = takeFailure('fetch');
+    await holds.fetch.shift();
+    if (failure.length > 0) throw failure[0];
+  },
+  async fetchAndActivate() {
+    remoteConfigCalls.push({ call: 'fetchAndActivate' });
+    const failure = takeFailure('fetchAndActivate');
+    const values = new Map(serverValues);
+    await holds.fetchAndActivate.shift();
+    if (failure.length > 0) throw failure[0];
+    activatedValues = values;
+    return true;
+  },
+  getValue(key) {
+    remoteConfigCalls.push({ call: 'getValue', argument: key });
+    const failure = takeFailure('getValue');
+    if (failure.length > 0) throw failure[0];
+    return activatedValues.get(key) ?? '';
+  },
+};

@@ -1,0 +1,8 @@
+export interface RemoteConfig {
+  /** Fetches the latest values, treating anything cached longer than `cacheExpirationSeconds` as stale. */
+  fetch(cacheExpirationSeconds: number): Promise<void>;
+  /** Fetches when needed and activates the fetched values; true when new values were activated. */
+  fetchAndActivate(): Promise<boolean>;
+  /** The activated value of `key` as text ('' when the key has no value). */
+  getValue(key: string): string;
+}

@@ -1,0 +1,12 @@
+import * as StoreReview from 'expo-store-review';
+
+import type { InAppReview } from './review.types';
+
+export const review: InAppReview = {
+  isAvailable: () => StoreReview.isAvailableAsync(),
+  // The platform says nothing about what the user did: a request that completes is a finished flow.
+  async requestReview() {
+    await StoreReview.requestReview();
+    return true;
+  },
+};

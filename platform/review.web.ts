@@ -1,0 +1,7 @@
+import type { InAppReview } from './review.types';
+
+// Browsers have no in-app review prompt.
+export const review: InAppReview = {
+  isAvailable: async () => false,
+  requestReview: () => Promise.reject(new Error('In-app review is not available on the web')),
+};
