@@ -1,7 +1,10 @@
-// Placeholder until the tab bar is built.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 
-import { SCREENS } from '../constants';
+import { COLORS, SCREENS, SVGS } from '../constants';
+import { SvgIcon } from '../screens/components/SvgIcon';
 import { Home } from '../screens/Home';
 import { RecentScreen } from '../screens/RecentScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
@@ -9,12 +12,52 @@ import type { TabParamList } from './navigation';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/** The tab bar shows icons only: a focused tab's label is this empty element. */
+export function CustomTabLabel() {
+  return null;
+}
+
+/** Options of one tab: its focused and unfocused icons, drawn at their declared size. */
+function tabOptions(label: string, focusedIcon: string, icon: string): BottomTabNavigationOptions {
+  return {
+    tabBarAccessibilityLabel: label,
+    tabBarLabelPosition: 'below-icon',
+    tabBarLabel: ({ focused }) => (focused ? <CustomTabLabel /> : null),
+    tabBarIcon: ({ focused }) => <SvgIcon xml={focused ? focusedIcon : icon} />,
+  };
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  // The same colour for bar and border, so no line shows between the bar and the screen.
+  tabBarStyle: {
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+    borderTopColor: COLORS.BACKGROUND_COLOR,
+  },
+};
+
 export function TabNavigation() {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name={SCREENS.HOME} component={Home} />
-      <Tab.Screen name={SCREENS.RECENT} component={RecentScreen} />
-      <Tab.Screen name={SCREENS.SETTINGS} component={SettingsScreen} />
+    <Tab.Navigator
+      initialRouteName={SCREENS.HOME}
+      backBehavior="firstRoute"
+      screenOptions={screenOptions}
+    >
+      <Tab.Screen
+        name={SCREENS.HOME}
+        component={Home}
+        options={tabOptions('Home', SVGS.HOME, SVGS.HOME_UNSELECTED)}
+      />
+      <Tab.Screen
+        name={SCREENS.RECENT}
+        component={RecentScreen}
+        options={tabOptions('Recent', SVGS.RECENT, SVGS.RECENT_UNSELECTED)}
+      />
+      <Tab.Screen
+        name={SCREENS.SETTINGS}
+        component={SettingsScreen}
+        options={tabOptions('Settings', SVGS.SETTINGS, SVGS.SETTING_UNSELECTED)}
+      />
     </Tab.Navigator>
   );
 }

@@ -1,0 +1,104 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { COLORS, FONTS } from '../constants';
+import { usesIOSLayout } from '../platform/capabilities';
+import { fontScale, hp, isIPad, isIPhoneX, wp } from '../platform/sizing';
+import { SvgIcon } from './components/SvgIcon';
+
+export type CommanHeaderProps = {
+  title?: string;
+  /** Small text at the right end; Settings shows the app version here. */
+  appVersion?: string;
+  /** SVG markup, one entry of `SVGS`. */
+  leftIcon?: string;
+  onLeftIconPress?: () => void;
+  titleStyle?: StyleProp<TextStyle>;
+  /** What the left icon does, for assistive technology. */
+  leftIconLabel?: string;
+};
+
+/** Room above the header row: the status bar area of iPhones, nothing on Android. */
+export function headerTopSpace(): number {
+  if (!usesIOSLayout) return 0;
+  return isIPhoneX() ? 35 : 15;
+}
+
+/** The left icon's drawn size; undefined keeps the size its SVG document declares. */
+export function leftIconSize(): number | undefined {
+  if (!usesIOSLayout) return undefined;
+  return isIPad() ? 45 : wp(8);
+}
+
+export function CommanHeader({
+  title,
+  appVersion,
+  leftIcon,
+  onLeftIconPress,
+  titleStyle,
+  leftIconLabel = 'Go back',
+}: CommanHeaderProps) {
+  const iconSize = leftIconSize();
+  return (
+    <View>
+      <View style={[styles.topSpace, { height: headerTopSpace() }]} />
+      <View style={styles.row}>
+        {leftIcon ? (
+          <Pressable
+            onPress={onLeftIconPress}
+            accessibilityRole="button"
+            accessibilityLabel={leftIconLabel}
+            hitSlop={8}
+          >
+            <SvgIcon xml={leftIcon} width={iconSize} height={iconSize} />
+          </Pressable>
+        ) : null}
+        {/* The title takes the room left over, so a long one stops where the version begins. */}
+        <View style={styles.titleArea}>
+          {title ? (
+            <Text
+              style={[styles.title, titleStyle]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              accessibilityRole="header"
+            >
+              {title}
+            </Text>
+          ) : null}
+        </View>
+        {appVersion ? (
+          <Text style={styles.version} numberOfLines={1}>
+            {appVersion}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topSpace: {
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+  },
+  row: {
+    height: hp(6),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(2.8),
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+  },
+  titleArea: {
+    flex: 1,
+    minWidth: 0,
+  },
+  title: {
+    fontFamily: FONTS.KOHO_BOLD,
+    fontSize: fontScale(2.1),
+    color: COLORS.TEXT_COLOR,
+  },
+  version: {
+    flexShrink: 0,
+    fontFamily: FONTS.KOHO_SEMIBOLD,
+    fontSize: fontScale(1.6),
+    color: COLORS.TEXT_COLOR_2,
+  },
+});
