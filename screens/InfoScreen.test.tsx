@@ -5,15 +5,6 @@ import { latestBanner } from '../platform/ads.fake';
 import { backListenerCount, pressBack } from '../platform/backHandler.fake';
 import { InfoScreen } from './InfoScreen';
 
-// TEMP-SVGS
-jest.mock(
-  '../constants/svgs',
-  () => ({
-    SVGS: new Proxy({}, { get: () => '<svg width="10" height="10" viewBox="0 0 10 10"></svg>' }),
-  }),
-  { virtual: true },
-);
-
 /** Opens the how-to screen over `from`, as the preview and Settings do. */
 function openInfoFrom(from: string) {
   const result = renderInStack({ [from]: RouteNameScreen, INFO_SCREEN: InfoScreen });

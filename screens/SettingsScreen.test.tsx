@@ -4,26 +4,14 @@ import { Platform } from 'react-native';
 
 import { RouteNameScreen, renderInStack } from '../app/testing';
 import { APP_LINKS, MORE_APPS_LINK } from '../constants';
-import { alert } from '../platform/alert';
 import { latestBanner } from '../platform/ads.fake';
+import { shownAlerts } from '../platform/alert.fake';
 import { backListenerCount, pressBack } from '../platform/backHandler.fake';
 import { deviceInfoCalls, setDeviceInfo } from '../platform/deviceInfo.fake';
 import { failShare, setShareOutcome, sharedMessages } from '../platform/share.fake';
 import { canOpenChecks, failOpen, openedUrls, setCanOpen } from '../platform/urlOpener.fake';
 import { InfoScreen } from './InfoScreen';
 import { openIfCanOpen, SettingsScreen } from './SettingsScreen';
-
-// TEMP-SVGS
-jest.mock(
-  '../constants/svgs',
-  () => ({
-    SVGS: new Proxy({}, { get: () => '<svg width="10" height="10" viewBox="0 0 10 10"></svg>' }),
-  }),
-  { virtual: true },
-);
-
-jest.mock('../platform/alert', () => ({ alert: { show: jest.fn() } }));
-beforeEach(() => jest.mocked(alert.show).mockClear());
 
 const ROW_TEXTS = [
   'How to Set wallpaper',
@@ -61,6 +49,10 @@ type Navigation = ReturnType<typeof renderInStack>['navigation'];
 function focusTab(navigation: Navigation, name: string) {
   act(() => navigation.navigate('TAB_SCREEN', { screen: name }));
 }
+
+const sharedMessage = () =>
+  'Welcome to Velmora app, With devine & prosperity download this app, ' +
+  APP_LINKS.shareDownloadLink;
 
 const currentRoute = (navigation: Navigation) => navigation.getCurrentRoute()?.name;
 
@@ -117,33 +109,29 @@ describe('SettingsScreen', () => {
     it('opens the share sheet with the download message', async () => {
       renderSettings();
       await pressRow('Share Application');
-      expect(sharedMessages).toEqual([
-        'Welcome to Velmora app, With devine & prosperity download this app, ' +
-          APP_LINKS.shareDownloadLink,
-      ]);
+      expect(sharedMessages).toEqual([sharedMessage()]);
     });
 
+    const message = sharedMessage();
     it.each([
-      ['shared', () => setShareOutcome('shared'), undefined],
-      ['dismissed', () => setShareOutcome('dismissed'), undefined],
+      ['shared', () => setShareOutcome('shared'), []],
+      ['dismissed', () => setShareOutcome('dismissed'), []],
+      // The alert carries only the failure's message, with the platform's default button.
       [
         'failed',
         () => failShare(new Error('Share sheet unavailable')),
         ['Share sheet unavailable'],
       ],
+      // Browsers without a share sheet: the message went to the clipboard instead.
+      ['copied', () => setShareOutcome('copied'), ['Copied to clipboard', message]],
     ] as const)('a %s share shows the right alert, if any', async (_, arrange, expected) => {
       arrange();
       renderSettings();
       await pressRow('Share Application');
-      if (expected) expect(alert.show).toHaveBeenCalledWith(...expected);
-      else expect(alert.show).not.toHaveBeenCalled();
-    });
-
-    it('tells a browser user that the message went to the clipboard', async () => {
-      setShareOutcome('copied');
-      renderSettings();
-      await pressRow('Share Application');
-      expect(alert.show).toHaveBeenCalledWith('Copied to clipboard', sharedMessages[0]);
+      expect(shownAlerts.map((shown) => [shown.title, shown.message].filter(Boolean))).toEqual(
+        expected.length ? [expected] : [],
+      );
+      expect(shownAlerts.every((shown) => shown.buttons === undefined)).toBe(true);
     });
   });
 
@@ -165,7 +153,7 @@ describe('SettingsScreen', () => {
       await pressRow('More apps from us');
       expect(canOpenChecks).toEqual([MORE_APPS_LINK]);
       expect(openedUrls).toEqual(expected);
-      expect(alert.show).not.toHaveBeenCalled();
+      expect(shownAlerts).toEqual([]);
     });
 
     it('does nothing for the developer page where the platform has none (web)', async () => {
@@ -187,7 +175,7 @@ describe('SettingsScreen', () => {
       await pressRow('Send your feedback');
       await pressRow('Rate application');
       expect(openedUrls).toHaveLength(2);
-      expect(alert.show).not.toHaveBeenCalled();
+      expect(shownAlerts).toEqual([]);
       expect(screen.getByRole('button', { name: 'Send your feedback' })).toBeOnTheScreen();
     });
   });
