@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import opentype from 'opentype.js';
+import { parse } from 'opentype.js';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -33,7 +33,7 @@ export function font(name) {
     const file = readFileSync(join(ROOT, 'node_modules', FONT_FILES[name]));
     fontCache.set(
       name,
-      opentype.parse(file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength)),
+      parse(file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength)),
     );
   }
   return fontCache.get(name);

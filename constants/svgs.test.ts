@@ -1,0 +1,122 @@
+import { DOMParser, type Element } from '@xmldom/xmldom';
+
+import { declaredSize } from '../screens/components/svgSize';
+import { SVGS, type SvgName } from './svgs';
+
+const KEYS: SvgName[] = [
+  'SPLASH_LOGO',
+  'ONBOARDING_HEADER',
+  'HOME',
+  'HOME_UNSELECTED',
+  'RECENT',
+  'RECENT_UNSELECTED',
+  'SETTINGS',
+  'SETTING_UNSELECTED',
+  'DOWNLOAD_ICON',
+  'SET_WALLPAPER_ICON',
+  'MORE',
+  'ARROW',
+  'BACK_ICON',
+  'INFO_PREVIEW_ICON',
+  'HOME_PREVIEW_ICON',
+  'LOCK_PREVIEW_ICON',
+  'LOCK_TIME_ICON',
+  'MODAL_HOME_ICON',
+  'MODAL_LOCK_ICON',
+  'MODAL_BOTH_ICON',
+  'INFO_ICON',
+  'SHARE_ICON',
+  'RATE_ICON',
+  'OURAPP_ICON',
+  'FEEDBACK_ICON',
+];
+
+// What the SVG renderers on phones and on the web draw alike.
+const DRAWABLE = new Set([
+  'svg',
+  'g',
+  'path',
+  'circle',
+  'ellipse',
+  'rect',
+  'line',
+  'polyline',
+  'polygon',
+  'defs',
+  'linearGradient',
+  'radialGradient',
+  'stop',
+]);
+
+function parse(xml: string): Element {
+  const document = new DOMParser({
+    onError: (level, message) => {
+      throw new Error(`${level}: ${message}`);
+    },
+  }).parseFromString(xml, 'image/svg+xml');
+  const root = document.documentElement;
+  if (!root) throw new Error('empty document');
+  return root;
+}
+
+function elements(root: Element): Element[] {
+  return [root, ...Array.from(root.getElementsByTagName('*'))];
+}
+
+describe('SVGS', () => {
+  it('holds every icon the screens draw', () => {
+    expect(Object.keys(SVGS)).toEqual(expect.arrayContaining(KEYS));
+  });
+
+  it.each(Object.entries(SVGS))(
+    '%s is a standalone document with a declared size',
+    (_name, xml) => {
+      expect(xml.startsWith('<svg')).toBe(true);
+      const root = parse(xml);
+      expect(root.tagName).toBe('svg');
+      expect(root.getAttribute('xmlns')).toBe('http://www.w3.org/2000/svg');
+
+      const width = Number(root.getAttribute('width'));
+      const height = Number(root.getAttribute('height'));
+      expect(width).toBeGreaterThan(0);
+      expect(height).toBeGreaterThan(0);
+      expect(root.getAttribute('viewBox')?.split(/\s+/).map(Number)).toEqual([0, 0, width, height]);
+      // SvgIcon sizes an icon from the root element by itself; both readings must agree.
+      expect(declaredSize(xml)).toEqual({ width, height });
+
+      for (const element of elements(root)) {
+        expect(DRAWABLE).toContain(element.tagName);
+        for (const attribute of ['class', 'style', 'href', 'xlink:href']) {
+          expect(element.hasAttribute(attribute)).toBe(false);
+        }
+      }
+    },
+  );
+
+  it.each<[SvgName, number, number]>([
+    ['DOWNLOAD_ICON', 27, 27],
+    ['HOME_PREVIEW_ICON', 35, 35],
+    ['LOCK_PREVIEW_ICON', 35, 35],
+    ['LOCK_TIME_ICON', 300, 150],
+    ['SET_WALLPAPER_ICON', 26, 26],
+  ])('%s declares %i × %i', (name, width, height) => {
+    expect(declaredSize(SVGS[name])).toEqual({ width, height });
+  });
+
+  it.each<SvgName>([
+    'DOWNLOAD_ICON',
+    'SET_WALLPAPER_ICON',
+    'HOME_PREVIEW_ICON',
+    'LOCK_PREVIEW_ICON',
+    'INFO_PREVIEW_ICON',
+  ])('%s is a disc in the accent colour filling the icon', (name) => {
+    const root = parse(SVGS[name]);
+    const size = Number(root.getAttribute('width'));
+    const disc = Array.from(root.getElementsByTagName('circle')).find(
+      (circle) => Number(circle.getAttribute('r')) === size / 2,
+    );
+    expect(disc?.getAttribute('fill')?.toUpperCase()).toBe('#509BF8');
+    expect(Number(disc?.getAttribute('cx'))).toBe(size / 2);
+    expect(Number(disc?.getAttribute('cy'))).toBe(size / 2);
+  });
+});
