@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -44,7 +43,8 @@ function renderTabs() {
 
 /** The icons a user can see: those not faded out to opacity 0 by the tab bar. */
 function visibleIcons(): string[] {
-  const shown = (node: ReactTestInstance | null): boolean => {
+  type Node = ReturnType<typeof screen.UNSAFE_getByType>;
+  const shown = (node: Node | null): boolean => {
     for (let current = node; current; current = current.parent) {
       if (StyleSheet.flatten(current.props.style)?.opacity === 0) return false;
     }
@@ -119,6 +119,6 @@ it.each([
   act(() => navigation.goBack());
 
   expect(navigation.getCurrentRoute()?.name).toBe('HOME_SCREEN');
-  expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['TAB_SCREEN']);
+  expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['TAB_SCREEN']);
   expect(tab('Home')).toBeSelected();
 });
