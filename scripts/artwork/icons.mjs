@@ -194,8 +194,8 @@ function rowIcon(name) {
 
 // Wallpaper-target sheet rows: 45 × 28 tiles.
 function modalIcon(names) {
-  const s = 0.72;
-  const centres = names.length === 1 ? [22.5] : [14, 31];
+  const s = names.length === 1 ? 0.72 : 0.62;
+  const centres = names.length === 1 ? [22.5] : [13.2, 31.8];
   const body = names
     .map((name, index) =>
       glyph(name, { s, dx: centres[index] - 12 * s, dy: 14 - 12 * s, color: COLORS.MAIN, sw: 1.7 }),
@@ -203,7 +203,7 @@ function modalIcon(names) {
     .join('');
   const plus =
     names.length > 1
-      ? `<path d="M22.5 12.4V15.6M20.9 14H24.1" stroke="${COLORS.MAIN}" stroke-width="1.3" ${round} opacity="0.7"/>`
+      ? `<path d="M22.5 12.6V15.4M21.1 14H23.9" stroke="${COLORS.MAIN}" stroke-width="1.4" ${round} opacity="0.7"/>`
       : '';
   return svg(45, 28, tint(45, 28, 8) + body + plus);
 }

@@ -71,7 +71,7 @@ export function textPath(face, text, { x, y, size, tracking = 0, anchor = 'start
   const parts = [];
   glyphs.forEach((glyph, index) => {
     const data = glyph.getPath(cursor, y, size).toPathData(2);
-    if (data) parts.push(data);
+    if (data) parts.push(movePath(data, 1, 0, 0));
     cursor += glyph.advanceWidth * scale;
     if (index < glyphs.length - 1) {
       cursor += face.getKerningValue(glyph, glyphs[index + 1]) * scale + tracking;
