@@ -4,11 +4,9 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
+export type AlertOptions = { cancelable?: boolean };
+
 export interface AlertService {
-  show(
-    title: string,
-    message?: string,
-    buttons?: AlertButton[],
-    options?: { cancelable?: boolean },
-  ): void;
+  /** Shows a dialog; without buttons it has one "OK" button. */
+  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
 }

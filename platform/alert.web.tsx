@@ -1,10 +1,144 @@
-// Placeholder: the web dialog comes with the wallpaper actions.
-import type { AlertService } from './alert.types';
+// Browsers have no native alert with several buttons, so the web build draws its own dialog:
+// the same title, message and buttons as on the phones, closed by a button, or, when the
+// alert may be cancelled, by a click on the backdrop or the Escape key.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const alert: AlertService = {
-  show: (title, message) => window.alert(message ? `${title}\n${message}` : title),
+import { COLORS, FONTS } from '../constants/theme';
+import type { AlertButton, AlertService } from './alert.types';
+
+type OpenAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
 };
 
-export function AlertHost() {
-  return null;
+// One dialog at a time: later alerts wait until the earlier ones are closed.
+let queue: readonly OpenAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly OpenAlert[]): void {
+  queue = next;
+  for (const listener of listeners) listener();
 }
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export const alert: AlertService = {
+  show(title, message, buttons, options) {
+    const given = buttons?.length ? buttons : undefined;
+    setQueue([
+      ...queue,
+      {
+        id: nextId++,
+        title,
+        message,
+        buttons: given ?? [{ text: 'OK' }],
+        // A plain notice (no buttons of its own) can always be closed; a choice only when asked.
+        cancelable: options?.cancelable ?? !given,
+      },
+    ]);
+  },
+};
+
+function close(entry: OpenAlert, button?: AlertButton): void {
+  setQueue(queue.filter((open) => open !== entry));
+  button?.onPress?.();
+}
+
+export function AlertHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
+  if (!current) return null;
+  return <AlertDialog key={current.id} entry={current} />;
+}
+
+function AlertDialog({ entry }: { entry: OpenAlert }) {
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    (firstButton.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, []);
+  const cancel = () => {
+    if (entry.cancelable) close(entry);
+  };
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+      <View style={styles.root}>
+        <Pressable
+          testID="alert-backdrop"
+          style={styles.backdrop}
+          onPress={cancel}
+          focusable={false}
+          accessible={false}
+          aria-hidden
+        />
+        <View role="alertdialog" aria-modal aria-label={entry.title} style={styles.card}>
+          <Text style={styles.title}>{entry.title}</Text>
+          {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
+          <View style={styles.buttons}>
+            {entry.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                ref={index === 0 ? firstButton : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => close(entry, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const DESTRUCTIVE_RED = '#D93025';
+const BACKDROP = 'rgba(0, 0, 0, 0.45)';
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontFamily: FONTS.KOHO_BOLD, fontSize: 18, color: COLORS.TEXT_COLOR },
+  message: {
+    fontFamily: FONTS.INTER_MEDIUM,
+    fontSize: 14,
+    color: COLORS.TEXT_COLOR_2,
+    marginTop: 8,
+  },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },
+  buttonPressed: { backgroundColor: COLORS.SECONDARY_COLOR },
+  buttonText: { fontFamily: FONTS.KOHO_SEMIBOLD, fontSize: 15, color: COLORS.MAIN_COLOR },
+  cancelText: { fontFamily: FONTS.KOHO_BOLD },
+  destructiveText: { color: DESTRUCTIVE_RED },
+});

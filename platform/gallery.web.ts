@@ -1,0 +1,23 @@
+import { saveInBrowser, takeHeldFile } from './browserDownload';
+import type { Gallery } from './gallery.types';
+import { isSafeWebUri } from './safeUri';
+
+const extensionOf = (uri: string) =>
+  /^data:image\/(\w+)/i.exec(uri)?.[1]?.toLowerCase().replace('jpeg', 'jpg') ?? 'png';
+
+// Browsers have no albums: the browser saves the file wherever the user keeps downloads.
+export const gallery: Gallery = {
+  async save(path) {
+    const held = takeHeldFile(path);
+    if (held) {
+      saveInBrowser(held);
+      return;
+    }
+    if (!isSafeWebUri(path)) throw new Error(`There is no picture to save at "${path}"`);
+    saveInBrowser({
+      href: path,
+      name: `image_${Date.now()}.${extensionOf(path)}`,
+      ownsHref: false,
+    });
+  },
+};

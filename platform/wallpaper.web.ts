@@ -1,0 +1,5 @@
+import type { WallpaperService } from './wallpaper.types';
+
+export const wallpaper: WallpaperService = {
+  setWallpaper: () => Promise.reject(new Error('Wallpapers cannot be set from a browser')),
+};
