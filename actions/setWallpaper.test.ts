@@ -1,0 +1,194 @@
+import { dismissAlert, pressAlertButton, shownAlerts } from '../platform/alert.fake';
+import {
+  failWallpaper,
+  holdWallpaper,
+  releaseWallpaper,
+  respondWith,
+  wallpaperCalls,
+} from '../platform/wallpaper.fake';
+import {
+  logResponseCallback,
+  setAsWallpaper,
+  setPreviewWallpaper,
+  showSuccessCallback,
+  showWallpaperChooser,
+  type WallpaperTarget,
+} from './setWallpaper';
+
+const WALLPAPER = 'https://cdn.example.com/wallpapers/ganesha-01.jpg';
+const SNAPSHOT = 'file:///data/cache/snapshot-1.png';
+const SUCCESS = { status: 'success', message: 'Wallpaper set' } as const;
+const FAILURE = { status: 'error', message: 'The file is not a picture' } as const;
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+
+let logSpy: jest.SpyInstance;
+let errorSpy: jest.SpyInstance;
+beforeEach(() => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the "Set As Wallpaper" chooser', () => {
+  it('has the title, an empty message and three buttons in order, and is cancelable', () => {
+    showWallpaperChooser(() => {});
+    expect(shownAlerts).toHaveLength(1);
+    const [chooser] = shownAlerts;
+    expect(chooser.title).toBe('Set As Wallpaper');
+    expect(chooser.message).toBe('');
+    expect(chooser.buttons?.map(({ text, style }) => [text, style])).toEqual([
+      ['Set Both', 'default'],
+      ['Home Screen', 'default'],
+      ['Lock Screen', 'cancel'],
+    ]);
+    expect(chooser.options).toEqual({ cancelable: true });
+  });
+
+  it.each([
+    ['Set Both', 'both'],
+    ['Home Screen', 'home'],
+    ['Lock Screen', 'lock'],
+  ])('"%s" sets the %s target on the tile\'s picture', async (button, target) => {
+    showWallpaperChooser((chosen) => setAsWallpaper(chosen, WALLPAPER, logResponseCallback));
+    pressAlertButton(button);
+    await settle();
+    expect(wallpaperCalls).toEqual([{ source: { uri: WALLPAPER }, target }]);
+  });
+
+  it('dismissing it sets nothing', async () => {
+    const onChoose = jest.fn();
+    showWallpaperChooser(onChoose);
+    dismissAlert();
+    await settle();
+    expect(onChoose).not.toHaveBeenCalled();
+    expect(wallpaperCalls).toEqual([]);
+  });
+});
+
+describe('result callbacks', () => {
+  it('Home and Preview log the response and show "Success"', () => {
+    showSuccessCallback(SUCCESS);
+    expect(logSpy).toHaveBeenCalledWith('Response: ', SUCCESS);
+    expect(shownAlerts.map(({ title, message }) => [title, message])).toEqual([
+      ['Success', 'Your image is set successfully.'],
+    ]);
+  });
+
+  it('Category and Recent only log the response', () => {
+    logResponseCallback(SUCCESS);
+    expect(logSpy).toHaveBeenCalledWith('Response: ', SUCCESS);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it.each([
+    ['Home and Preview', showSuccessCallback],
+    ['Category and Recent', logResponseCallback],
+  ])('%s never report a failed set as a success', (_, callback) => {
+    callback(FAILURE);
+    expect(errorSpy).toHaveBeenCalledWith('Error setting wallpaper:', FAILURE);
+    expect(logSpy).not.toHaveBeenCalledWith('Response: ', FAILURE);
+    expect(shownAlerts).toEqual([]);
+  });
+});
+
+describe('setAsWallpaper (tiles)', () => {
+  it('hands the picture, the callback and the target to the service', async () => {
+    const callback = jest.fn();
+    setAsWallpaper('home', WALLPAPER, callback);
+    await settle();
+    expect(wallpaperCalls).toEqual([{ source: { uri: WALLPAPER }, target: 'home' }]);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(SUCCESS);
+  });
+
+  it('logs an error that the service raises and shows nothing', async () => {
+    const failure = new Error('Wallpapers can only be set on Android');
+    failWallpaper(failure);
+    const callback = jest.fn();
+    setAsWallpaper('both', WALLPAPER, callback);
+    await settle();
+    expect(errorSpy).toHaveBeenCalledWith('Error setting wallpaper:', failure);
+    expect(callback).not.toHaveBeenCalled();
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it('an error response from a Home tile logs and shows no "Success"', async () => {
+    respondWith(FAILURE);
+    setAsWallpaper('lock', WALLPAPER, showSuccessCallback);
+    await settle();
+    expect(errorSpy).toHaveBeenCalledWith('Error setting wallpaper:', FAILURE);
+    expect(shownAlerts).toEqual([]);
+  });
+});
+
+describe('setPreviewWallpaper (preview)', () => {
+  it.each<WallpaperTarget>(['home', 'lock', 'both'])(
+    'shows the loader while the snapshot is taken and the %s set is made, then hides it',
+    async (target) => {
+      holdWallpaper();
+      const loading: boolean[] = [];
+      let finishSnapshot!: (uri: string) => void;
+      const takeSnapshot = jest.fn(
+        () => new Promise<string>((resolve) => (finishSnapshot = resolve)),
+      );
+      setPreviewWallpaper(target, {
+        takeSnapshot,
+        setLoading: (value) => loading.push(value),
+        callback: showSuccessCallback,
+      });
+
+      expect(loading).toEqual([true]);
+      expect(takeSnapshot).toHaveBeenCalledTimes(1);
+      finishSnapshot(SNAPSHOT);
+      await settle();
+      expect(logSpy).toHaveBeenCalledWith('uri', SNAPSHOT);
+      expect(wallpaperCalls).toEqual([{ source: { uri: SNAPSHOT }, target }]);
+      expect(loading).toEqual([true]);
+
+      releaseWallpaper();
+      await settle();
+      expect(loading).toEqual([true, false]);
+      expect(shownAlerts.map((a) => a.title)).toEqual(['Success']);
+    },
+  );
+
+  it('passes the empty answer of a failed capture on unchanged', async () => {
+    setPreviewWallpaper('home', {
+      takeSnapshot: async () => '',
+      setLoading: () => {},
+      callback: showSuccessCallback,
+    });
+    await settle();
+    expect(logSpy).toHaveBeenCalledWith('uri', '');
+    expect(wallpaperCalls).toEqual([{ source: { uri: '' }, target: 'home' }]);
+  });
+
+  it('without a canvas, sets a source without a picture and logs no "uri"', async () => {
+    setPreviewWallpaper('lock', {
+      takeSnapshot: undefined,
+      setLoading: () => {},
+      callback: showSuccessCallback,
+    });
+    await settle();
+    expect(wallpaperCalls).toEqual([{ source: { uri: undefined }, target: 'lock' }]);
+    expect(logSpy.mock.calls.some(([text]) => text === 'uri')).toBe(false);
+  });
+
+  it('a service error hides the loader and is logged', async () => {
+    const failure = new Error('This build cannot set wallpapers');
+    failWallpaper(failure);
+    const loading: boolean[] = [];
+    setPreviewWallpaper('both', {
+      takeSnapshot: async () => SNAPSHOT,
+      setLoading: (value) => loading.push(value),
+      callback: showSuccessCallback,
+    });
+    await settle();
+    expect(loading).toEqual([true, false]);
+    expect(errorSpy).toHaveBeenCalledWith('Error setting wallpaper:', failure);
+    expect(shownAlerts).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+// Set as wallpaper (Android): from a tile with the catalogue picture, or from the preview with
+// a snapshot of the canvas, so the wallpaper carries the blur the user chose.
+import { alert } from '../platform/alert';
+import { log, logError } from '../platform/log';
+import { wallpaper } from '../platform/wallpaper';
+import type { WallpaperResponse, WallpaperTarget } from '../platform/wallpaper.types';
+
+export type { WallpaperResponse, WallpaperTarget } from '../platform/wallpaper.types';
+
+export type WallpaperCallback = (response: WallpaperResponse) => void;
+
+const isErrorResponse = (response: WallpaperResponse | undefined) => response?.status === 'error';
+
+/** Home and Preview: the user is told that the wallpaper is set. */
+export function showSuccessCallback(response: WallpaperResponse): void {
+  if (isErrorResponse(response)) {
+    logError('Error setting wallpaper:', response);
+    return;
+  }
+  log('Response: ', response);
+  alert.show('Success', 'Your image is set successfully.');
+}
+
+/** Category and Recent: the outcome is only logged. */
+export function logResponseCallback(response: WallpaperResponse): void {
+  if (isErrorResponse(response)) logError('Error setting wallpaper:', response);
+  else log('Response: ', response);
+}
+
+/** The tiles' set: the picture at `uri` on `target`. Nothing to wait for. */
+export function setAsWallpaper(
+  target: WallpaperTarget,
+  uri: string,
+  callback: WallpaperCallback,
+): void {
+  void (async () => {
+    try {
+      await wallpaper.setWallpaper({ uri }, callback, target);
+    } catch (error) {
+      logError('Error setting wallpaper:', error);
+    }
+  })();
+}
+
+/** The preview's set: a snapshot of the canvas on `target`, with the loader up meanwhile. */
+export function setPreviewWallpaper(
+  target: WallpaperTarget,
+  {
+    takeSnapshot,
+    setLoading,
+    callback,
+  }: {
+    takeSnapshot: (() => Promise<string | undefined>) | undefined;
+    setLoading: (loading: boolean) => void;
+    callback: WallpaperCallback;
+  },
+): void {
+  setLoading(true);
+  void (async () => {
+    try {
+      let uri: string | undefined;
+      if (typeof takeSnapshot === 'function') {
+        uri = await takeSnapshot();
+        log('uri', uri);
+      }
+      await wallpaper.setWallpaper({ uri }, callback, target);
+      setLoading(false);
+    } catch (error) {
+      setLoading(false);
+      logError('Error setting wallpaper:', error);
+    }
+  })();
+}
+
+/** The tiles' chooser. "Lock Screen" has the cancel style but sets the lock screen. */
+export function showWallpaperChooser(onChoose: (target: WallpaperTarget) => void): void {
+  alert.show(
+    'Set As Wallpaper',
+    '',
+    [
+      { text: 'Set Both', style: 'default', onPress: () => onChoose('both') },
+      { text: 'Home Screen', style: 'default', onPress: () => onChoose('home') },
+      { text: 'Lock Screen', style: 'cancel', onPress: () => onChoose('lock') },
+    ],
+    { cancelable: true },
+  );
+}
