@@ -126,12 +126,12 @@ const GLYPHS = {
 const round = 'stroke-linecap="round" stroke-linejoin="round"';
 
 /**
- * One glyph placed at scale `s` with its grid origin at (`dx`, `dy`), drawn in `color`
+ * One glyph (a name in GLYPHS, or a list of parts) placed at scale `s` with its grid origin at (`dx`, `dy`), drawn in `color`
  * with a stroke of `sw` output units. `filled` fills its shapes; `cut` is the colour
  * of details over a filled shape.
  */
-function glyph(name, { s, dx, dy, color, sw, filled = false, cut = COLORS.WHITE }) {
-  return GLYPHS[name]
+export function glyph(name, { s, dx, dy, color, sw, filled = false, cut = COLORS.WHITE }) {
+  return (typeof name === 'string' ? GLYPHS[name] : name)
     .map(({ kind, d }) => {
       const path = movePath(d, s, dx, dy);
       const w = num(sw);
@@ -349,7 +349,7 @@ export function buildIcons() {
   };
 }
 
-export { lotus };
+export { GLYPHS, lotus };
 
 function writeTable(icons) {
   const entries = Object.entries(icons)
