@@ -1,19 +1,88 @@
-// Placeholder until the splash screen is built.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { COLORS, SCREENS } from '../constants';
+import { COLORS, SCREENS, SVGS } from '../constants';
+import { getLogIn } from '../data/records';
+import { consent } from '../platform/consent';
+import { log } from '../platform/log';
+import { hp, wp } from '../platform/sizing';
+import { SvgIcon } from '../screens/components/SvgIcon';
 import { resetRoute } from './navigation';
+
+const splashIcon = require('../assets/images/splash_icon.png');
+
+type Navigation = Parameters<typeof resetRoute>[0];
+
+/**
+ * One second after the splash appears: tabs for someone who finished onboarding,
+ * onboarding for everyone else. The consent form comes after the reset, so it never
+ * shows above the splash.
+ */
+export function navigationScreen(navigation: Navigation): void {
+  setTimeout(async () => {
+    const isLogIn = await getLogIn().catch(() => undefined);
+    resetRoute(navigation, isLogIn ? SCREENS.TABS : SCREENS.ONBOARDING);
+    void loadConcentForm();
+  }, 1000);
+}
+
+/** The ads consent sequence. Any failing step ends it quietly: routing is done by then. */
+export async function loadConcentForm(): Promise<void> {
+  try {
+    const info = await consent.requestInfoUpdate();
+    const { status } = await consent.loadAndShowConsentFormIfRequired();
+    log('status: ', status);
+    if (info.isConsentFormAvailable && status === 'REQUIRED') {
+      await consent.showForm();
+      const choices = await consent.getUserChoices();
+      log('concent form: ', JSON.stringify(choices, null, 2));
+    }
+  } catch {
+    // Nothing to tell the user; ads simply follow whatever consent the SDK already holds.
+  }
+}
 
 export function SplashScreen() {
   const navigation = useNavigation();
+
   useEffect(() => {
-    setTimeout(() => resetRoute(navigation, SCREENS.TABS), 1000);
-  }, [navigation]);
+    navigationScreen(navigation);
+    // The timer runs once, when the splash is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator size="large" color={COLORS.MAIN_COLOR} />
+    <View style={styles.container}>
+      <View style={styles.group}>
+        <Image source={splashIcon} style={styles.picture} accessibilityIgnoresInvertColors />
+        <SvgIcon xml={SVGS.SPLASH_LOGO} width={wp(68)} height={wp(24)} />
+      </View>
+      <ActivityIndicator
+        size="large"
+        color={COLORS.MAIN_COLOR}
+        style={styles.spinner}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+  },
+  group: {
+    alignItems: 'center',
+  },
+  picture: {
+    width: wp(24),
+    height: wp(24),
+  },
+  spinner: {
+    marginTop: hp(6),
+  },
+});

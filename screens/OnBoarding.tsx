@@ -1,10 +1,277 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS, COMMON, FONTS, ON_BOARDING, SCREENS, SVGS } from '../constants';
+import { _storeData, setLogIn } from '../data/records';
+import { isIOS } from '../platform/capabilities';
+import { crashReporting } from '../platform/crashReporting';
+import { deviceInfo } from '../platform/deviceInfo';
+import { log, logError } from '../platform/log';
+import { notificationPermission } from '../platform/notificationPermission';
+import { fontScale, hp, windowWidth, wp } from '../platform/sizing';
+import { triggerInAppReview } from '../services/review';
+import { SvgIcon } from './components/SvgIcon';
+
+type PageNumber = 1 | 2 | 3 | 4;
+const PAGES: readonly PageNumber[] = [1, 2, 3, 4];
+const LAST_PAGE: PageNumber = 4;
+
+/** Marks onboarding finished. A failed write goes unnoticed: the user moves on regardless. */
+const storeLogIn = (): Promise<void> => setLogIn('true').catch(() => undefined);
+
+/**
+ * Android from API 33 (and a browser with notifications) asks for the runtime permission.
+ * The answer does not matter, and neither does a failed request: the user goes on to the
+ * tabs either way rather than being left on the last page.
+ */
+export async function andoridRequestPermission(goToTabs: () => void): Promise<void> {
+  try {
+    await notificationPermission.requestRuntimePermission();
+  } catch (error) {
+    logError('Notification permission request failed: ', error);
+  }
+  goToTabs();
+}
+
+/** The first step of "Allow": store the flag, ask for notifications where the device asks, move on. */
+export async function handlePermission(goToTabs: () => void): Promise<void> {
+  await storeLogIn();
+  if (isIOS) {
+    try {
+      await notificationPermission.requestMessagingPermission();
+    } catch (error) {
+      logError('Notification permission request failed: ', error);
+    }
+    goToTabs();
+  } else if (notificationPermission.needsRuntimePermission(deviceInfo.getApiLevel())) {
+    await andoridRequestPermission(goToTabs);
+  } else {
+    goToTabs();
+  }
+}
+
+/** Tells crash reporting who is using the app. Nobody waits for it; a failure changes nothing. */
+export async function onSignIN(user: { uid: string }): Promise<void> {
+  try {
+    crashReporting.log('User signed in.');
+    await crashReporting.setUserId(user.uid);
+  } catch {
+    // Crash reports simply carry no user id.
+  }
+}
+
+const TITLES: Record<PageNumber, string> = {
+  1: ON_BOARDING.TITLE_1,
+  2: ON_BOARDING.TITLE_2,
+  3: ON_BOARDING.TITLE_3,
+  4: ON_BOARDING.TITLE_4,
+};
+
+const SUB_TEXTS: Record<PageNumber, string> = {
+  1: ON_BOARDING.SUB_TEXT_1,
+  2: ON_BOARDING.SUB_TEXT_2,
+  3: ON_BOARDING.SUB_TEXT_3,
+  4: ON_BOARDING.SUB_TEXT_4,
+};
 
 export function OnBoarding() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const pagerRef = useRef<FlatList<PageNumber>>(null);
+  const [currentPage, setCurrentPage] = useState<PageNumber>(1);
+  const [uniqueId, setUniqueId] = useState('');
+  const pageWidth = windowWidth();
+
+  useEffect(() => {
+    deviceInfo.getUniqueId().then(
+      (id) => {
+        log('uniqueId: ', id);
+        setUniqueId(id);
+      },
+      () => {
+        // Without an id, crash reports go without a user id.
+      },
+    );
+  }, []);
+
+  const goToTabs = useCallback(() => navigation.navigate(SCREENS.TABS), [navigation]);
+
+  const turnTo = (page: PageNumber) => {
+    pagerRef.current?.scrollToIndex({ index: page - 1, animated: true });
+    setCurrentPage(page);
+  };
+
+  const handleNext = (page: PageNumber) => {
+    if (page === 3) void triggerInAppReview('onboarding');
+    if (page < LAST_PAGE) turnTo((page + 1) as PageNumber);
+  };
+
+  const handleSkip = async () => {
+    await storeLogIn();
+    goToTabs();
+  };
+
+  // Four steps, each started without waiting for the one before.
+  const handleAllow = () => {
+    void handlePermission(goToTabs);
+    void onSignIN({ uid: uniqueId });
+    void _storeData();
+    void setLogIn('true');
+  };
+
+  const renderButton = (label: string, onPress: () => void, enabled: boolean, filled = true) => (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.button,
+        filled ? styles.filledButton : null,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text style={[styles.buttonText, filled ? styles.filledButtonText : null]}>{label}</Text>
+    </Pressable>
+  );
+
+  const renderOnBoardingPage = (page: PageNumber) => {
+    const shown = page === currentPage;
+    return (
+      <View
+        style={[
+          styles.page,
+          { width: pageWidth, paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
+        // Pages out of view stay out of reach of screen readers and keyboards.
+        accessibilityElementsHidden={!shown}
+        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!shown}
+      >
+        <View style={styles.header}>
+          <SvgIcon xml={SVGS.ONBOARDING_HEADER} width={wp(70)} height={hp(10)} />
+        </View>
+        <View style={styles.textArea}>
+          <Text style={styles.title} accessibilityRole="header">
+            {TITLES[page]}
+          </Text>
+          <Text style={styles.subText}>{SUB_TEXTS[page]}</Text>
+        </View>
+        <View style={styles.bottomBar}>
+          {page === LAST_PAGE && isIOS ? renderButton(COMMON.SKIP, handleSkip, shown, false) : null}
+          <View style={styles.spacer} />
+          <View style={styles.dots}>
+            {PAGES.map((dot) => (
+              <View key={dot} style={[styles.dot, dot === page ? styles.activeDot : null]} />
+            ))}
+          </View>
+          {page === LAST_PAGE
+            ? renderButton(COMMON.ALLOW, handleAllow, shown)
+            : renderButton(COMMON.NEXT, () => handleNext(page), shown)}
+        </View>
+      </View>
+    );
+  };
+
+  const renderOnBoarding1 = () => renderOnBoardingPage(1);
+  const renderOnBoarding2 = () => renderOnBoardingPage(2);
+  const renderOnBoarding3 = () => renderOnBoardingPage(3);
+  const renderOnBoarding4 = () => renderOnBoardingPage(4);
+  const renderers = [renderOnBoarding1, renderOnBoarding2, renderOnBoarding3, renderOnBoarding4];
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>OnBoarding</Text>
+    <View style={styles.container}>
+      {/* Pages turn only from the buttons: no swiping, looping, paging of its own or indicator. */}
+      <FlatList
+        ref={pagerRef}
+        data={PAGES}
+        extraData={currentPage}
+        keyExtractor={(page) => String(page)}
+        renderItem={({ index }) => renderers[index]()}
+        horizontal
+        pagingEnabled
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={PAGES.length}
+        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+  },
+  page: {
+    flex: 1,
+  },
+  header: {
+    alignItems: 'center',
+    paddingTop: hp(2),
+  },
+  textArea: {
+    flex: 15,
+    justifyContent: 'center',
+    paddingHorizontal: wp(6),
+  },
+  title: {
+    color: COLORS.MAIN_COLOR,
+    fontFamily: FONTS.KOHO_BOLD,
+    fontSize: fontScale(2),
+    marginBottom: hp(1),
+  },
+  subText: {
+    color: COLORS.TEXT_COLOR,
+    fontFamily: FONTS.KOHO_SEMIBOLD,
+    fontSize: fontScale(1.6),
+  },
+  bottomBar: {
+    flex: 2.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(5),
+  },
+  spacer: {
+    flex: 1,
+  },
+  dots: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginEnd: wp(4),
+  },
+  dot: {
+    width: hp(1),
+    height: hp(1),
+    borderRadius: hp(0.5),
+    marginHorizontal: wp(0.8),
+    backgroundColor: COLORS.SECONDARY_COLOR,
+  },
+  activeDot: {
+    backgroundColor: COLORS.MAIN_COLOR,
+  },
+  button: {
+    height: hp(5),
+    width: hp(10),
+    borderRadius: hp(1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledButton: {
+    backgroundColor: COLORS.MAIN_COLOR,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  buttonText: {
+    fontFamily: FONTS.INTER_MEDIUM,
+    fontSize: fontScale(1.5),
+    color: COLORS.MAIN_COLOR,
+  },
+  filledButtonText: {
+    color: COLORS.BACKGROUND_COLOR,
+  },
+});

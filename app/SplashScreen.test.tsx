@@ -1,0 +1,128 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { consent, consentCalls, failConsentStep, setConsent } from '../platform/consent.fake';
+import { delayNext, failReads, setStoredRecord } from '../platform/keyValueStore.fake';
+import { loadConcentForm, SplashScreen } from './SplashScreen';
+import { renderInStack, RouteNameScreen } from './testing';
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderSplash() {
+  return renderInStack({
+    SPLASH_SCREEN: SplashScreen,
+    ONBOARDING_SCREEN: RouteNameScreen,
+    TAB_SCREEN: RouteNameScreen,
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const routeNames = (navigation: ReturnType<typeof renderSplash>['navigation']) =>
+  navigation.getRootState()?.routes.map((route) => route.name);
+
+describe('routing', () => {
+  it.each([
+    ['no flag is stored', undefined, false, 'ONBOARDING_SCREEN'],
+    ['the flag cannot be read', 'true', true, 'ONBOARDING_SCREEN'],
+    ['the flag is "true"', 'true', false, 'TAB_SCREEN'],
+    ['the flag holds any other text', 'yes', false, 'TAB_SCREEN'],
+    ['the flag is empty', '', false, 'ONBOARDING_SCREEN'],
+  ])('when %s, goes to %s only after 1000 ms', async (_, flag, readFails, expected) => {
+    setStoredRecord('isLogIn', flag);
+    if (readFails) failReads('isLogIn');
+    const { navigation } = renderSplash();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+    await advance(999);
+    expect(routeNames(navigation)).toEqual(['SPLASH_SCREEN']);
+
+    await advance(1);
+    expect(routeNames(navigation)).toEqual([expected]);
+    expect(navigation.canGoBack()).toBe(false);
+  });
+
+  it('waits for the read of the flag before it routes', async () => {
+    setStoredRecord('isLogIn', 'true');
+    delayNext('read', 'isLogIn', 2000);
+    const { navigation } = renderSplash();
+    await advance(2999);
+    expect(routeNames(navigation)).toEqual(['SPLASH_SCREEN']);
+    await advance(1);
+    expect(routeNames(navigation)).toEqual(['TAB_SCREEN']);
+  });
+
+  it('starts the consent sequence after the reset, and a failing one leaves routing alone', async () => {
+    const { navigation } = renderSplash();
+    let routesAtConsent: string[] | undefined;
+    jest.spyOn(consent, 'requestInfoUpdate').mockImplementation(async () => {
+      routesAtConsent = routeNames(navigation);
+      throw new Error('consent service down');
+    });
+
+    await advance(1000);
+
+    expect(routesAtConsent).toEqual(['ONBOARDING_SCREEN']);
+    expect(routeNames(navigation)).toEqual(['ONBOARDING_SCREEN']);
+    expect(logSpy).not.toHaveBeenCalledWith('status: ', expect.anything());
+  });
+});
+
+describe('loadConcentForm', () => {
+  it.each([
+    ['no form is available', false, 'REQUIRED' as const],
+    ['consent is not required', true, 'NOT_REQUIRED' as const],
+    ['consent is already obtained', true, 'OBTAINED' as const],
+  ])('writes only the status when %s', async (_, isConsentFormAvailable, status) => {
+    setConsent({ isConsentFormAvailable, status });
+    await loadConcentForm();
+    expect(logSpy.mock.calls).toEqual([['status: ', status]]);
+    expect(consentCalls).toEqual(['requestInfoUpdate', 'loadAndShowConsentFormIfRequired']);
+  });
+
+  it('shows the form when one is available and consent is required, then logs the choices', async () => {
+    const choices = { storeAndAccessInformationOnDevice: true, selectBasicAds: false };
+    setConsent({ isConsentFormAvailable: true, status: 'REQUIRED', choices });
+    await loadConcentForm();
+    expect(consentCalls).toEqual([
+      'requestInfoUpdate',
+      'loadAndShowConsentFormIfRequired',
+      'showForm',
+      'getUserChoices',
+    ]);
+    expect(logSpy.mock.calls).toEqual([
+      ['status: ', 'REQUIRED'],
+      ['concent form: ', JSON.stringify(choices, null, 2)],
+    ]);
+    expect(logSpy.mock.calls[1][1]).toContain('\n  "selectBasicAds": false');
+  });
+
+  it.each([
+    ['requestInfoUpdate', []],
+    ['loadAndShowConsentFormIfRequired', []],
+    ['showForm', [['status: ', 'REQUIRED']]],
+    ['getUserChoices', [['status: ', 'REQUIRED']]],
+  ] as const)('ends quietly when %s fails', async (step, lines) => {
+    setConsent({ isConsentFormAvailable: true, status: 'REQUIRED' });
+    failConsentStep(step);
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(loadConcentForm()).resolves.toBeUndefined();
+    expect(logSpy.mock.calls).toEqual(lines);
+    expect(errorSpy).not.toHaveBeenCalled();
+    expect(consentCalls[consentCalls.length - 1]).toBe(step);
+  });
+});
