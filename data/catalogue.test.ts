@@ -1,0 +1,137 @@
+import fc from 'fast-check';
+
+import {
+  failNext,
+  holdNext,
+  remoteConfigCalls,
+  setCatalogueDocument,
+  setRemoteValue,
+} from '../platform/remoteConfig.fake';
+import {
+  CATALOGUE_FAILED,
+  CATALOGUE_NOT_A_LIST,
+  deriveSections,
+  fetchWallpaperList,
+  type CatalogueRecord,
+} from './catalogue';
+
+let logSpy: jest.SpyInstance;
+let errorSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function home(initial?: CatalogueRecord) {
+  const screen = { record: initial, loading: true, stored: 0 };
+  const options = {
+    setWallpaperdata(record: CatalogueRecord) {
+      screen.record = record;
+      screen.stored += 1;
+    },
+    setLoading(loading: boolean) {
+      screen.loading = loading;
+    },
+  };
+  return { screen, fetch: () => fetchWallpaperList(options) };
+}
+
+const catalogue = [{ title: 'Ganesha', Wallpapers: [{ uri: 'https://x/g1.jpg' }] }];
+
+it('fetches fresh, activates, stores the parsed document and clears the loading flag', async () => {
+  setCatalogueDocument(catalogue);
+  const { screen, fetch } = home();
+  await fetch();
+  expect(remoteConfigCalls).toEqual([
+    { call: 'fetch', argument: 0 },
+    { call: 'fetchAndActivate' },
+    { call: 'getValue', argument: 'VELMORA' },
+  ]);
+  expect(screen.record).toEqual({ wall_list: catalogue });
+  expect(screen.loading).toBe(false);
+  expect(errorSpy).not.toHaveBeenCalled();
+});
+
+it('a failed first fetch is logged with "e: " and the activation still serves', async () => {
+  setCatalogueDocument(catalogue);
+  const error = new Error('offline');
+  failNext('fetch', error);
+  const { screen, fetch } = home();
+  await fetch();
+  expect(logSpy).toHaveBeenCalledWith('e: ', error);
+  expect(screen.record).toEqual({ wall_list: catalogue });
+  expect(screen.loading).toBe(false);
+});
+
+describe('failures after the first fetch keep the store and the loading flag', () => {
+  const earlier: CatalogueRecord = { wall_list: [{ title: 'Earlier' }] };
+  it.each<[string, () => void]>([
+    ['the fetch-and-activate fails', () => failNext('fetchAndActivate')],
+    ['the value cannot be read', () => failNext('getValue')],
+    ['the value is empty', () => setRemoteValue('VELMORA', '')],
+    ['the value is not JSON', () => setRemoteValue('VELMORA', '[{"title":')],
+  ])('%s', async (_, arrange) => {
+    setCatalogueDocument(catalogue);
+    arrange();
+    const { screen, fetch } = home(earlier);
+    await expect(fetch()).resolves.toBeUndefined();
+    expect(errorSpy).toHaveBeenCalledWith(CATALOGUE_FAILED, expect.any(Error));
+    expect(screen.record).toBe(earlier);
+    expect(screen.stored).toBe(0);
+    expect(screen.loading).toBe(true);
+  });
+
+  it('a failing store is caught too', async () => {
+    setCatalogueDocument(catalogue);
+    const error = new Error('store');
+    await expect(
+      fetchWallpaperList({
+        setWallpaperdata: () => {
+          throw error;
+        },
+        setLoading: () => {},
+      }),
+    ).resolves.toBeUndefined();
+    expect(errorSpy).toHaveBeenCalledWith(CATALOGUE_FAILED, error);
+  });
+});
+
+it('overlapping fetches: the one that completes last wins', async () => {
+  setCatalogueDocument([{ title: 'First' }]);
+  const releaseFirst = holdNext('fetchAndActivate');
+  const { screen, fetch } = home();
+  const first = fetch();
+  while (!remoteConfigCalls.some(({ call }) => call === 'fetchAndActivate')) {
+    await Promise.resolve();
+  }
+  setCatalogueDocument([{ title: 'Second' }]);
+  await fetch();
+  releaseFirst();
+  await first;
+  expect(screen.record).toEqual({ wall_list: [{ title: 'First' }] });
+});
+
+describe('any JSON document', () => {
+  it('is stored as parsed; one that is not a list shows no sections and is logged', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (value) => {
+        errorSpy.mockClear();
+        const text = JSON.stringify(value);
+        setRemoteValue('VELMORA', text);
+        const { screen, fetch } = home();
+        await fetch();
+        expect(screen.record).toEqual({ wall_list: JSON.parse(text) });
+        expect(screen.loading).toBe(false);
+        const isList = Array.isArray(value);
+        expect(() => deriveSections(screen.record)).not.toThrow();
+        if (!isList) expect(deriveSections(screen.record)).toEqual([]);
+        expect(errorSpy.mock.calls.map(([line]) => line)).toEqual(
+          isList ? [] : [CATALOGUE_NOT_A_LIST],
+        );
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
