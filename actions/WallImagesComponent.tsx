@@ -1,0 +1,108 @@
+// The thumbnail card of one wallpaper, as Home's strips and the Category and Recent grids
+// show it: the picture, one action icon in its corner, and a tap that opens the preview.
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS, SCREENS, SVGS } from '../constants';
+import { useWallpaper } from '../data/WallpaperContext';
+import { canSetWallpaper, isWeb } from '../platform/capabilities';
+import { logError } from '../platform/log';
+import { isSafeWebUri } from '../platform/safeUri';
+import { windowWidth, wp } from '../platform/sizing';
+import { SvgIcon } from '../screens/components/SvgIcon';
+import { showWallpaperChooser, type WallpaperTarget } from './setWallpaper';
+
+export type WallImagesVariant = 'home' | 'category' | 'recent';
+
+/** What differs between the screens that show tiles. */
+const VARIANTS: Record<WallImagesVariant, { borderPercent: number; addsToRecent: boolean }> = {
+  home: { borderPercent: 1, addsToRecent: true },
+  category: { borderPercent: 0.6, addsToRecent: true },
+  recent: { borderPercent: 0.6, addsToRecent: false },
+};
+
+export type WallImagesComponentProps = {
+  uri: string | undefined;
+  variant: WallImagesVariant;
+  downloadImage: (uri: string) => void;
+  setAsWallpaper: (target: WallpaperTarget, uri: string) => void;
+};
+
+function WallImagesComponentView({
+  uri,
+  variant,
+  downloadImage,
+  setAsWallpaper,
+}: WallImagesComponentProps) {
+  const navigation = useNavigation();
+  const { addRecentImage } = useWallpaper();
+  const tileUri = uri ?? '';
+  const { borderPercent, addsToRecent } = VARIANTS[variant];
+  const refused = isWeb && tileUri !== '' && !isSafeWebUri(tileUri);
+  const showsImage = tileUri !== '' && !refused;
+
+  useEffect(() => {
+    if (refused) logError('Refused to load an unsafe image address:', tileUri);
+  }, [refused, tileUri]);
+
+  const openPreview = useCallback(
+    () => navigation.navigate(SCREENS.PREVIEW, { routeUri: tileUri }),
+    [navigation, tileUri],
+  );
+  const handlePreviewPress = useCallback(() => {
+    addRecentImage(tileUri);
+    openPreview();
+  }, [addRecentImage, openPreview, tileUri]);
+  const handleImagePress = openPreview;
+  const handleSetWallpaperPress = useCallback(
+    () => showWallpaperChooser((target) => setAsWallpaper(target, tileUri)),
+    [setAsWallpaper, tileUri],
+  );
+  const handleDownloadPress = useCallback(() => downloadImage(tileUri), [downloadImage, tileUri]);
+
+  const cardWidth = windowWidth() / 2.2;
+  return (
+    <View style={[styles.card, { width: cardWidth, margin: wp(2.2) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open wallpaper"
+        onPress={addsToRecent ? handlePreviewPress : handleImagePress}
+      >
+        {showsImage ? (
+          <Image
+            testID="wallpaper-image"
+            source={{ uri: tileUri }}
+            cachePolicy="memory-disk"
+            recyclingKey={tileUri}
+            accessible={false}
+            style={[
+              styles.image,
+              { borderWidth: wp(borderPercent), borderRadius: wp(5), width: cardWidth },
+            ]}
+          />
+        ) : (
+          <View testID="wallpaper-placeholder" style={[styles.placeholder, { width: cardWidth }]} />
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={canSetWallpaper ? 'Set as wallpaper' : 'Download wallpaper'}
+        onPress={canSetWallpaper ? handleSetWallpaperPress : handleDownloadPress}
+        style={styles.action}
+      >
+        <SvgIcon xml={canSetWallpaper ? SVGS.SET_WALLPAPER_ICON : SVGS.DOWNLOAD_ICON} />
+      </Pressable>
+    </View>
+  );
+}
+
+export const WallImagesComponent = memo(WallImagesComponentView);
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'center' },
+  image: { height: 250, borderColor: COLORS.SECONDARY_COLOR, backgroundColor: COLORS.CARD_COLOR },
+  placeholder: { height: 180 },
+  action: { position: 'absolute', left: 3, bottom: 3, padding: 15 },
+});
