@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   delayNext,
@@ -185,7 +185,7 @@ describe('any sequence of openings', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const uri = fc.constantFrom('a', 'b', 'c', 'd', 'e', 'A', 'a?x');
+  const uri = fc.constantFrom<string>('a', 'b', 'c', 'd', 'e', 'A', 'a?x');
   const step = fc.oneof(
     { weight: 3, arbitrary: uri.map((open) => ({ open })) },
     fc.integer({ min: 1, max: 300 }).map((wait) => ({ wait })),

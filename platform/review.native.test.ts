@@ -1,11 +1,11 @@
+import * as StoreReview from 'expo-store-review';
+
+import { review } from './review.native';
+
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => true),
   requestReview: jest.fn(async () => {}),
 }));
-
-import * as StoreReview from 'expo-store-review';
-
-import { review } from './review.native';
 
 it('asks the store review service and treats a completed request as a finished flow', async () => {
   await expect(review.isAvailable()).resolves.toBe(true);
