@@ -59,7 +59,7 @@ export const BlurImageCanvasSkia = forwardRef<BlurImageCanvasHandle, BlurImageCa
     return (
       <View style={styles.root}>
         <View style={styles.captured} collapsable={false}>
-          <Canvas ref={canvasRef} style={styles.canvas}>
+          <Canvas ref={canvasRef} style={styles.canvas} testID="blur-canvas">
             <Fill color={BLACK} />
             {picture ? (
               <Image
