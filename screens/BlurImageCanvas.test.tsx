@@ -23,7 +23,8 @@ beforeEach(() => {
 });
 
 // Skia's Jest build draws nothing: the tree of Skia elements is what the canvas asks it to draw.
-const skiaNodes = (type: string) => screen.UNSAFE_root.findAll((node) => node.type === type);
+const skiaNodes = (type: string) =>
+  screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === type);
 const drawnImage = () => skiaNodes('skImage')[0]?.props;
 const blurFilter = () => skiaNodes('skBlurImageFilter')[0]?.props;
 
@@ -108,8 +109,8 @@ describe('BlurImageCanvas', () => {
   describe('takeSnapshot', () => {
     it('writes the captured canvas as a PNG at full quality and answers its file URI', async () => {
       const encodeToBase64 = jest.fn(() => 'iVBORw0KGgo=');
-      const skia = jest.requireMock('@shopify/react-native-skia');
-      const { ImageFormat } = skia;
+      const skia = jest.requireMock<Record<string, unknown>>('@shopify/react-native-skia');
+      const { ImageFormat } = skia as { ImageFormat: { PNG: number } };
       // A canvas that can be captured, as Skia's own is on a phone.
       function CapturableCanvas({ ref, children }: { ref?: Ref<unknown>; children?: ReactNode }) {
         useImperativeHandle(ref, () => ({
@@ -117,7 +118,7 @@ describe('BlurImageCanvas', () => {
         }));
         return <View testID="blur-canvas">{children}</View>;
       }
-      jest.spyOn(skia, 'Canvas').mockImplementation(CapturableCanvas);
+      jest.spyOn(skia, 'Canvas' as never).mockImplementation(CapturableCanvas as never);
 
       const { ref } = await renderCanvas(RESIZED);
       const answer = await ref.current!.takeSnapshot();
