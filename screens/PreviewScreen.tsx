@@ -1,10 +1,363 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { downloadPreviewImage } from '../actions/download';
+import {
+  setPreviewWallpaper,
+  showSuccessCallback,
+  type WallpaperTarget,
+} from '../actions/setWallpaper';
+import type { RootStackParamList } from '../app/navigation';
+import { COLORS, FONTS, SCREENS, SVGS } from '../constants';
+import { canSetWallpaper, showsHowToGuide, usesIOSLayout } from '../platform/capabilities';
+import { http } from '../platform/http';
+import { imageResizer } from '../platform/imageResizer';
+import { log, logError } from '../platform/log';
+import { fontScale, hp, windowHeight, windowWidth, wp } from '../platform/sizing';
+import { useInterstitialGate } from '../services/interstitialGate';
+import { BlurImageCanvas, type BlurImageCanvasHandle } from './BlurImageCanvas';
+import { CommanHeader } from './CommanHeader';
+import { SvgIcon } from './components/SvgIcon';
+
+const homeScreenIcons = require('../assets/images/icons.png');
+
+type PreviewNavigation = NativeStackNavigationProp<RootStackParamList, typeof SCREENS.PREVIEW>;
+type PreviewRoute = RouteProp<RootStackParamList, typeof SCREENS.PREVIEW>;
+type TakeSnapshot = BlurImageCanvasHandle['takeSnapshot'];
+
+/**
+ * Makes the window-sized copy that the canvas shows. A missing wallpaper or a failed resize
+ * leaves the displayed image as it was (empty, so the canvas stays black).
+ */
+export async function resizeImage(
+  routeUri: string | undefined,
+  setImageUri: (uri: string) => void,
+): Promise<void> {
+  try {
+    if (routeUri === undefined) throw new Error('The preview was opened without a wallpaper');
+    const uri = await imageResizer.resize(routeUri, {
+      maxWidth: windowWidth(),
+      maxHeight: windowHeight(),
+      format: 'PNG',
+      quality: 100,
+    });
+    log('Resized image URI:', uri);
+    setImageUri(uri);
+  } catch (error) {
+    logError('Error resizing image:', error);
+  }
+}
+
+/** Requests the displayed image; whichever way the request ends, the loader goes away. */
+export async function fetchImage(
+  uri: string,
+  setLoading: (loading: boolean) => void,
+): Promise<void> {
+  try {
+    await http.get(uri);
+  } catch (error) {
+    logError('Error fetching image:', error);
+  }
+  setLoading(false);
+}
+
+const SHEET_ROWS: { target: WallpaperTarget; icon: string; label: string }[] = [
+  { target: 'home', icon: SVGS.MODAL_HOME_ICON, label: 'Home Screen' },
+  { target: 'lock', icon: SVGS.MODAL_LOCK_ICON, label: 'Lock Screen' },
+  { target: 'both', icon: SVGS.MODAL_BOTH_ICON, label: 'Both Screens' },
+];
+
+const ignoreTap = () => {};
+
+function ActionButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.actionButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <SvgIcon xml={icon} width={45} height={45} />
+    </Pressable>
+  );
+}
 
 export function PreviewScreen() {
+  const navigation = useNavigation<PreviewNavigation>();
+  const route = useRoute<PreviewRoute>();
+  const { handleBackPress } = useInterstitialGate(navigation);
+
+  const [isHomeMockShown, setHomeMockShown] = useState(false);
+  const [isLockMockShown, setLockMockShown] = useState(false);
+  const [isSheetVisible, setSheetVisible] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [imageUri, setImageUri] = useState('');
+  const canvasRef = useRef<BlurImageCanvasHandle>(null);
+
+  // One resize per opening, of the wallpaper the screen was opened with.
+  const [openedUri] = useState(route.params?.routeUri);
+  useEffect(() => {
+    void resizeImage(openedUri, setImageUri);
+  }, [openedUri]);
+
+  // At opening the displayed image is still empty, so the loader may go before the picture
+  // is drawn; each new displayed image is requested again.
+  useEffect(() => {
+    void fetchImage(imageUri, setLoading);
+  }, [imageUri]);
+
+  // What the canvas shows at this moment, when there is a canvas to ask.
+  const currentSnapshot = (): TakeSnapshot | undefined => {
+    const canvas = canvasRef.current;
+    return canvas ? () => canvas.takeSnapshot() : undefined;
+  };
+
+  const handleHomeMockPress = () => {
+    setHomeMockShown(true);
+    setLockMockShown(false);
+  };
+
+  const handleLockMockPress = () => {
+    setLockMockShown(true);
+    setHomeMockShown(false);
+  };
+
+  const hideMocks = () => {
+    setHomeMockShown(false);
+    setLockMockShown(false);
+  };
+
+  const handleDownloadPress = () => {
+    downloadPreviewImage(imageUri, currentSnapshot());
+  };
+
+  const handleWallpaperChoice = (target: WallpaperTarget) => {
+    setPreviewWallpaper(target, {
+      takeSnapshot: currentSnapshot(),
+      setLoading,
+      callback: showSuccessCallback,
+    });
+    setSheetVisible(false);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>PreviewScreen</Text>
+    <View style={styles.screen}>
+      {usesIOSLayout ? <View style={styles.iosBand} /> : null}
+      <CommanHeader
+        title="Preview Wallpapers"
+        leftIcon={SVGS.BACK_ICON}
+        onLeftIconPress={handleBackPress}
+        titleStyle={styles.headerTitle}
+      />
+      <View style={styles.canvasArea}>
+        <BlurImageCanvas ref={canvasRef} image={imageUri} />
+      </View>
+
+      {loading ? (
+        <View style={styles.loader}>
+          <ActivityIndicator size="large" color={COLORS.MAIN_COLOR} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+
+      {/* Everything here lies outside the canvas, so snapshots hold only the blurred picture. */}
+      <View style={styles.overlay}>
+        {isHomeMockShown ? (
+          <Pressable
+            style={styles.homeMockArea}
+            onPress={hideMocks}
+            accessibilityRole="button"
+            accessibilityLabel="Hide home screen preview"
+          >
+            <View style={styles.homeMockBox}>
+              <Image source={homeScreenIcons} style={styles.homeMockPicture} resizeMode="contain" />
+            </View>
+          </Pressable>
+        ) : null}
+        {isLockMockShown ? (
+          <Pressable
+            style={styles.lockMockArea}
+            onPress={hideMocks}
+            accessibilityRole="button"
+            accessibilityLabel="Hide lock screen preview"
+          >
+            {/* The clock takes its taps, so touching it keeps the mock in place. */}
+            <Pressable
+              onPress={ignoreTap}
+              accessibilityRole="image"
+              accessibilityLabel="Lock screen clock"
+            >
+              <SvgIcon xml={SVGS.LOCK_TIME_ICON} />
+            </Pressable>
+          </Pressable>
+        ) : null}
+
+        <View style={styles.actionColumn}>
+          {showsHowToGuide ? (
+            <ActionButton
+              icon={SVGS.INFO_PREVIEW_ICON}
+              label="How to set wallpaper"
+              onPress={() => navigation.navigate(SCREENS.INFO)}
+            />
+          ) : null}
+          {canSetWallpaper ? (
+            <ActionButton
+              icon={SVGS.SET_WALLPAPER_ICON}
+              label="Set as wallpaper"
+              onPress={() => setSheetVisible(true)}
+            />
+          ) : null}
+          <ActionButton
+            icon={SVGS.HOME_PREVIEW_ICON}
+            label="Preview home screen"
+            onPress={handleHomeMockPress}
+          />
+          <ActionButton
+            icon={SVGS.LOCK_PREVIEW_ICON}
+            label="Preview lock screen"
+            onPress={handleLockMockPress}
+          />
+          <ActionButton
+            icon={SVGS.DOWNLOAD_ICON}
+            label="Download wallpaper"
+            onPress={handleDownloadPress}
+          />
+        </View>
+      </View>
+
+      {/* Only a choice or the backdrop closes the sheet. */}
+      <Modal visible={isSheetVisible} transparent animationType="fade" onRequestClose={ignoreTap}>
+        <View style={styles.sheetRoot}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setSheetVisible(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
+          <View style={styles.sheetCard}>
+            <Text style={styles.sheetHeading} accessibilityRole="header">
+              Set as Wallpaper
+            </Text>
+            {SHEET_ROWS.map((row) => (
+              <Pressable
+                key={row.target}
+                style={styles.sheetRow}
+                onPress={() => handleWallpaperChoice(row.target)}
+                accessibilityRole="button"
+                accessibilityLabel={row.label}
+              >
+                <SvgIcon xml={row.icon} width={45} height={28} />
+                <Text style={styles.sheetRowText}>{row.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Modal>
     </View>
   );
 }
+
+const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.45)';
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+  },
+  iosBand: {
+    height: hp(4),
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+  },
+  headerTitle: {
+    marginStart: wp(2.5),
+  },
+  canvasArea: {
+    flex: 1,
+  },
+  loader: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'box-none',
+  },
+  homeMockArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: hp(16),
+    height: hp(75.5),
+    alignItems: 'center',
+  },
+  homeMockBox: {
+    width: wp(100),
+    height: hp(83),
+    paddingBottom: hp(40),
+  },
+  homeMockPicture: {
+    width: '100%',
+    height: '85%',
+  },
+  lockMockArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: hp(14),
+    height: hp(77.5),
+    alignItems: 'center',
+  },
+  actionColumn: {
+    position: 'absolute',
+    right: wp(3),
+    bottom: hp(11),
+  },
+  actionButton: {
+    marginVertical: hp(1),
+  },
+  sheetRoot: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: BACKDROP_COLOR,
+  },
+  sheetCard: {
+    margin: wp(4),
+    marginBottom: hp(4),
+    paddingVertical: hp(2.5),
+    paddingHorizontal: wp(6),
+    borderRadius: wp(6),
+    backgroundColor: COLORS.CARD_COLOR,
+  },
+  sheetHeading: {
+    textAlign: 'center',
+    color: COLORS.MAIN_COLOR,
+    fontFamily: FONTS.KOHO_BOLD,
+    fontSize: fontScale(2),
+    marginBottom: hp(1.5),
+  },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: hp(1.2),
+  },
+  sheetRowText: {
+    marginStart: wp(3),
+    color: COLORS.TEXT_COLOR,
+    fontFamily: FONTS.KOHO_SEMIBOLD,
+    fontSize: fontScale(1.65),
+  },
+});

@@ -1,0 +1,258 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { downloadPreviewImage } from '../actions/download';
+import { RouteNameScreen, renderInStack } from '../app/testing';
+import { SCREENS } from '../constants/screens';
+import { shownAlerts } from '../platform/alert.fake';
+import { isIOS } from '../platform/capabilities';
+import { requests } from '../platform/http.fake';
+import { latestResize, resizeCalls } from '../platform/imageResizer.fake';
+import { windowHeight, windowWidth } from '../platform/sizing';
+import { holdWallpaper, releaseWallpaper, wallpaperCalls } from '../platform/wallpaper.fake';
+import { PreviewScreen } from './PreviewScreen';
+
+// The canvas draws with Skia and has tests of its own; here it shows which image it was given
+// and answers snapshots as the test says.
+const mockTakeSnapshot = jest.fn<Promise<string | undefined>, []>();
+jest.mock('./BlurImageCanvas', () => {
+  const React = jest.requireActual('react');
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    BlurImageCanvas: React.forwardRef(function MockCanvas(
+      { image }: { image: string },
+      ref: unknown,
+    ) {
+      React.useImperativeHandle(ref, () => ({ takeSnapshot: () => mockTakeSnapshot() }));
+      return React.createElement(MockText, null, `canvas image: "${image}"`);
+    }),
+  };
+});
+
+jest.mock('../actions/download', () => ({ downloadPreviewImage: jest.fn() }));
+
+const WALLPAPER = 'https://example.com/wallpapers/ganesha-01.jpg';
+const COPY = 'file:///cache/ImageManipulator/copy.png';
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  mockTakeSnapshot.mockReset().mockResolvedValue('file:///tmp/snapshot.png');
+  jest.mocked(downloadPreviewImage).mockClear();
+});
+
+function openPreview(params: { routeUri?: string } = { routeUri: WALLPAPER }) {
+  return renderInStack(
+    { [SCREENS.PREVIEW]: PreviewScreen, [SCREENS.INFO]: RouteNameScreen },
+    { initialParams: params },
+  );
+}
+
+const canvasImage = (uri: string) => screen.getByText(`canvas image: "${uri}"`);
+const loader = () => screen.queryByLabelText('Loading');
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function settle(step: () => void) {
+  await act(async () => step());
+}
+
+describe('opening', () => {
+  it('makes one window-sized PNG copy and fetches the empty image, then the copy', async () => {
+    const log = jest.spyOn(console, 'log');
+    openPreview();
+
+    expect(screen.getByText('Preview Wallpapers')).toBeOnTheScreen();
+    expect(resizeCalls).toEqual([
+      expect.objectContaining({
+        uri: WALLPAPER,
+        options: {
+          maxWidth: windowWidth(),
+          maxHeight: windowHeight(),
+          format: 'PNG',
+          quality: 100,
+        },
+      }),
+    ]);
+    expect(requests.map((request) => request.uri)).toEqual(['']);
+    expect(canvasImage('')).toBeOnTheScreen();
+
+    await settle(() => latestResize().finish(COPY));
+
+    expect(log).toHaveBeenCalledWith('Resized image URI:', COPY);
+    expect(canvasImage(COPY)).toBeOnTheScreen();
+    expect(requests.map((request) => request.uri)).toEqual(['', COPY]);
+    expect(resizeCalls).toHaveLength(1);
+  });
+
+  it.each([
+    ['the opening fetch succeeds', 0, undefined],
+    ['the opening fetch fails', 0, new Error('Network request failed')],
+    ['the fetch of the copy ends first', 1, undefined],
+  ])('the loader goes when %s', async (_, index, failure) => {
+    const error = jest.spyOn(console, 'error');
+    openPreview();
+    await settle(() => latestResize().finish(COPY));
+    expect(loader()).toBeOnTheScreen();
+
+    await settle(() => (failure ? requests[index].fail(failure) : requests[index].succeed()));
+
+    expect(loader()).toBeNull();
+    if (failure) expect(error).toHaveBeenCalledWith('Error fetching image:', failure);
+    else expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no wallpaper is given', {}, undefined],
+    ['the resize fails', { routeUri: WALLPAPER }, new Error('Could not decode')],
+  ])('when %s the canvas stays black and the error is logged', async (_, params, failure) => {
+    const error = jest.spyOn(console, 'error');
+    openPreview(params);
+    if (failure) await settle(() => latestResize().fail(failure));
+    else await settle(() => {});
+
+    expect(error).toHaveBeenCalledWith('Error resizing image:', failure ?? expect.any(Error));
+    expect(resizeCalls).toHaveLength(failure ? 1 : 0);
+    expect(canvasImage('')).toBeOnTheScreen();
+
+    await settle(() => requests[0].succeed());
+    expect(loader()).toBeNull();
+    expect(requests).toHaveLength(1);
+  });
+});
+
+describe('mock screens', () => {
+  const homeMock = () => screen.queryByLabelText('Hide home screen preview');
+  const lockMock = () => screen.queryByLabelText('Hide lock screen preview');
+
+  it('shows at most one mock, and a tap on the shown mock hides it', () => {
+    openPreview();
+    expect(homeMock()).toBeNull();
+    expect(lockMock()).toBeNull();
+
+    fireEvent.press(button('Preview home screen'));
+    expect(homeMock()).toBeOnTheScreen();
+    expect(lockMock()).toBeNull();
+
+    fireEvent.press(button('Preview lock screen'));
+    expect(lockMock()).toBeOnTheScreen();
+    expect(homeMock()).toBeNull();
+
+    fireEvent.press(button('Preview home screen'));
+    fireEvent.press(homeMock()!);
+    expect(homeMock()).toBeNull();
+    expect(lockMock()).toBeNull();
+  });
+
+  it('keeps the lock mock when the clock itself is tapped', () => {
+    openPreview();
+    fireEvent.press(button('Preview lock screen'));
+
+    fireEvent.press(screen.getByLabelText('Lock screen clock'));
+    expect(lockMock()).toBeOnTheScreen();
+
+    fireEvent.press(lockMock()!);
+    expect(lockMock()).toBeNull();
+  });
+});
+
+describe('first action button', () => {
+  if (isIOS) {
+    it('opens the how-to screen above the preview, and no sheet is offered', () => {
+      const { navigation } = openPreview();
+      expect(screen.queryByRole('button', { name: 'Set as wallpaper' })).toBeNull();
+
+      fireEvent.press(button('How to set wallpaper'));
+
+      expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.INFO);
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        SCREENS.PREVIEW,
+        SCREENS.INFO,
+      ]);
+      expect(screen.queryByText('Set as Wallpaper')).toBeNull();
+    });
+  } else {
+    it('opens the sheet of three targets, and no how-to is offered', () => {
+      openPreview();
+      expect(screen.queryByRole('button', { name: 'How to set wallpaper' })).toBeNull();
+      expect(screen.queryByText('Set as Wallpaper')).toBeNull();
+
+      fireEvent.press(button('Set as wallpaper'));
+
+      expect(screen.getByText('Set as Wallpaper')).toBeOnTheScreen();
+      for (const row of ['Home Screen', 'Lock Screen', 'Both Screens']) {
+        expect(button(row)).toBeOnTheScreen();
+      }
+    });
+  }
+});
+
+(isIOS ? describe.skip : describe)('sheet (Android)', () => {
+  it.each([
+    ['Home Screen', 'home'],
+    ['Lock Screen', 'lock'],
+    ['Both Screens', 'both'],
+  ])(
+    '%s closes the sheet at once and sets the snapshot with the loader up',
+    async (row, target) => {
+      let answerSnapshot: (uri: string) => void = () => {};
+      mockTakeSnapshot.mockReturnValue(new Promise((resolve) => (answerSnapshot = resolve)));
+      holdWallpaper();
+      openPreview();
+      await settle(() => requests[0].succeed());
+      expect(loader()).toBeNull();
+
+      fireEvent.press(button('Set as wallpaper'));
+      fireEvent.press(button(row));
+
+      expect(screen.queryByText('Set as Wallpaper')).toBeNull();
+      expect(loader()).toBeOnTheScreen();
+      expect(mockTakeSnapshot).toHaveBeenCalledTimes(1);
+
+      await settle(() => answerSnapshot('file:///tmp/snapshot.png'));
+      expect(wallpaperCalls).toEqual([{ source: { uri: 'file:///tmp/snapshot.png' }, target }]);
+      expect(loader()).toBeOnTheScreen();
+
+      await settle(() => releaseWallpaper());
+      expect(loader()).toBeNull();
+      expect(shownAlerts.map((shown) => shown.title)).toEqual(['Success']);
+    },
+  );
+
+  it('the backdrop closes the sheet and sets nothing', () => {
+    openPreview();
+    fireEvent.press(button('Set as wallpaper'));
+
+    fireEvent.press(button('Close'));
+
+    expect(screen.queryByText('Set as Wallpaper')).toBeNull();
+    expect(mockTakeSnapshot).not.toHaveBeenCalled();
+    expect(wallpaperCalls).toEqual([]);
+  });
+});
+
+describe('download', () => {
+  it('acts on the displayed image: empty before the resize ends, the copy after it', async () => {
+    openPreview();
+
+    fireEvent.press(button('Download wallpaper'));
+    await settle(() => latestResize().finish(COPY));
+    fireEvent.press(button('Download wallpaper'));
+
+    const calls = jest.mocked(downloadPreviewImage).mock.calls;
+    expect(calls.map(([source]) => source)).toEqual(['', COPY]);
+    // The canvas handle is passed along, and asks the canvas only when the download wants it.
+    expect(mockTakeSnapshot).not.toHaveBeenCalled();
+    await expect(calls[1][1]?.()).resolves.toBe('file:///tmp/snapshot.png');
+  });
+});
+
+it('the back icon leaves at once while no ad is ready', () => {
+  const { navigation } = renderInStack(
+    { [SCREENS.TABS]: RouteNameScreen, [SCREENS.PREVIEW]: PreviewScreen },
+    {},
+  );
+  act(() => navigation.navigate(SCREENS.PREVIEW, { routeUri: WALLPAPER }));
+
+  fireEvent.press(button('Go back'));
+
+  expect(navigation.getCurrentRoute()?.name).toBe(SCREENS.TABS);
+});
