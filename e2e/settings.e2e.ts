@@ -10,16 +10,22 @@ const WEB_ROWS = [
   'More apps from us',
   'Send your feedback',
 ];
-// The build's placeholder links, unless EXPO_PUBLIC_* settings replaced them when it was made.
+// The build's placeholder links, unless the build was made with its own settings.
+const buildSetting = (name: string): string | undefined => process.env[`EXPO_PUBLIC_${name}`];
 const STORE_PAGE =
-  process.env.EXPO_PUBLIC_ANDROID_STORE_PAGE ||
+  buildSetting('ANDROID_STORE_PAGE') ||
   'https://play.google.com/store/apps/details?id=com.example.kestrova';
-const DOWNLOAD_LINK =
-  process.env.EXPO_PUBLIC_SHARE_DOWNLOAD_LINK || 'https://example.com/velmora/download';
+const DOWNLOAD_LINK = buildSetting('SHARE_DOWNLOAD_LINK') || 'https://example.com/velmora/download';
 
 async function openSettings(): Promise<OpenedApp> {
-  const app = await openApp({ storage: RETURNING_USER });
-  await app.page.getByRole('tab', { name: 'Settings' }).click();
+  const app = await openApp();
+  // Seeded by a plain script text and a reload: a function handed to the page would carry
+  // the test's compiled helpers with it, which the page doesn't have.
+  await app.page.evaluate(
+    `Object.entries(${JSON.stringify(RETURNING_USER)}).forEach(function (e) { localStorage.setItem(e[0], e[1]); })`,
+  );
+  await app.page.reload();
+  await app.page.getByRole('tab', { name: 'Settings', exact: true }).click();
   await app.page.getByRole('button', { name: 'Share Application' }).waitFor();
   return app;
 }
@@ -44,6 +50,7 @@ test('sharing puts the message on the clipboard and says so', async () => {
   await row(page, 'Share Application').click();
   // Chromium on Linux has no share sheet, so the message goes to the clipboard.
   await page.getByRole('alertdialog', { name: 'Copied to clipboard' }).waitFor();
+  await screenshot(page, 'settings-share-copied');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(
     'Welcome to Velmora app, With devine & prosperity download this app, ' + DOWNLOAD_LINK,
