@@ -76,12 +76,14 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   });
   contexts.push(context);
   if (options.storage) {
-    await context.addInitScript((entries: Record<string, string>) => {
-      // Only on the first load of this context, so reloads see what the app wrote.
+    // A plain script text: the test's own code is transpiled and would not run in the page.
+    // It seeds only the first load of this context, so reloads see what the app wrote.
+    await context.addInitScript(`(() => {
       if (window.sessionStorage.getItem('__seeded')) return;
       window.sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, options.storage);
+      const entries = ${JSON.stringify(options.storage)};
+      for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]);
+    })();`);
   }
   const { catalogue } = options;
   if (catalogue !== undefined) {
