@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { renderInStack, RouteNameScreen } from '../app/testing';
 import { COMMON, ON_BOARDING } from '../constants';
@@ -21,6 +22,7 @@ import {
   setPermissionAnswer,
 } from '../platform/notificationPermission.fake';
 import { review, reviewCalls } from '../platform/review.fake';
+import { windowWidth } from '../platform/sizing';
 import { OnBoarding } from './OnBoarding';
 
 const TITLES = [ON_BOARDING.TITLE_1, ON_BOARDING.TITLE_2, ON_BOARDING.TITLE_3, ON_BOARDING.TITLE_4];
@@ -69,6 +71,7 @@ async function settle() {
 
 describe('pages', () => {
   it('"Next" turns the pages in order, and the last page has no "Next"', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     renderOnBoarding();
     await screen.findByRole('header', { name: ON_BOARDING.TITLE_1 });
     const seen = [shownTitle()];
@@ -77,6 +80,8 @@ describe('pages', () => {
       seen.push(shownTitle());
     }
     expect(seen).toEqual(TITLES);
+    const turns = scrollToOffset.mock.calls.map(([params]) => params.offset).filter((x) => x > 0);
+    expect(turns).toEqual([1, 2, 3].map((page) => page * windowWidth()));
     expect(screen.queryByRole('button', { name: COMMON.NEXT })).toBeNull();
     expect(button(COMMON.ALLOW)).toBeOnTheScreen();
   });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, COMMON, FONTS, ON_BOARDING, SCREENS, SVGS } from '../constants';
@@ -10,7 +10,7 @@ import { crashReporting } from '../platform/crashReporting';
 import { deviceInfo } from '../platform/deviceInfo';
 import { log, logError } from '../platform/log';
 import { notificationPermission } from '../platform/notificationPermission';
-import { fontScale, hp, windowWidth, wp } from '../platform/sizing';
+import { fontScale, hp, windowHeight, windowWidth, wp } from '../platform/sizing';
 import { triggerInAppReview } from '../services/review';
 import { SvgIcon } from './components/SvgIcon';
 
@@ -82,7 +82,16 @@ export function OnBoarding() {
   const pagerRef = useRef<FlatList<PageNumber>>(null);
   const [currentPage, setCurrentPage] = useState<PageNumber>(1);
   const [uniqueId, setUniqueId] = useState('');
-  const pageWidth = windowWidth();
+  // Each page fills the pager exactly; the window's size stands in until it is measured.
+  const [pagerSize, setPagerSize] = useState(() => ({
+    width: windowWidth(),
+    height: windowHeight(),
+  }));
+  const pageWidth = pagerSize.width;
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== pagerSize.width || height !== pagerSize.height) setPagerSize({ width, height });
+  };
 
   useEffect(() => {
     deviceInfo.getUniqueId().then(
@@ -96,16 +105,20 @@ export function OnBoarding() {
     );
   }, []);
 
-  const goToTabs = useCallback(() => navigation.navigate(SCREENS.TABS), [navigation]);
+  // The pager turns once the new page has been drawn, so nothing redraws under a moving pager.
+  // A new pager width only puts the current page back in place.
+  const drawnWidth = useRef(pagerSize.width);
+  useEffect(() => {
+    const animated = drawnWidth.current === pagerSize.width;
+    drawnWidth.current = pagerSize.width;
+    pagerRef.current?.scrollToOffset({ offset: (currentPage - 1) * pagerSize.width, animated });
+  }, [currentPage, pagerSize.width]);
 
-  const turnTo = (page: PageNumber) => {
-    pagerRef.current?.scrollToIndex({ index: page - 1, animated: true });
-    setCurrentPage(page);
-  };
+  const goToTabs = useCallback(() => navigation.navigate(SCREENS.TABS), [navigation]);
 
   const handleNext = (page: PageNumber) => {
     if (page === 3) void triggerInAppReview('onboarding');
-    if (page < LAST_PAGE) turnTo((page + 1) as PageNumber);
+    if (page < LAST_PAGE) setCurrentPage((page + 1) as PageNumber);
   };
 
   const handleSkip = async () => {
@@ -142,8 +155,12 @@ export function OnBoarding() {
     return (
       <View
         style={[
-          styles.page,
-          { width: pageWidth, paddingTop: insets.top, paddingBottom: insets.bottom },
+          {
+            width: pageWidth,
+            height: pagerSize.height,
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+          },
         ]}
         // Pages out of view stay out of reach of screen readers and keyboards.
         accessibilityElementsHidden={!shown}
@@ -182,16 +199,15 @@ export function OnBoarding() {
   const renderers = [renderOnBoarding1, renderOnBoarding2, renderOnBoarding3, renderOnBoarding4];
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} onLayout={onPagerLayout}>
       {/* Pages turn only from the buttons: no swiping, looping, paging of its own or indicator. */}
       <FlatList
         ref={pagerRef}
         data={PAGES}
-        extraData={currentPage}
+        extraData={{ currentPage, pagerSize }}
         keyExtractor={(page) => String(page)}
         renderItem={({ index }) => renderers[index]()}
         horizontal
-        pagingEnabled
         scrollEnabled={false}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={PAGES.length}
@@ -205,9 +221,6 @@ const styles = StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: COLORS.BACKGROUND_COLOR,
-  },
-  page: {
-    flex: 1,
   },
   header: {
     alignItems: 'center',
