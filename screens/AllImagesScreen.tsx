@@ -17,7 +17,13 @@ import { usesIOSLayout } from '../platform/capabilities';
 import { log } from '../platform/log';
 import { hp, wp } from '../platform/sizing';
 import { CommanHeader } from './CommanHeader';
-import { GRID_COLUMNS, gridCellKey, gridItemLayout, GRID_LIST_TUNING } from './wallpaperGrid';
+import {
+  GRID_COLUMNS,
+  GRID_LIST_TUNING,
+  gridCellKey,
+  gridCellStyle,
+  gridItemLayout,
+} from './wallpaperGrid';
 
 // The Category screen only logs what the wallpaper service answered; Home shows the alert.
 const downloadImage = (uri: string) => downloadToGallery(uri);
@@ -26,12 +32,14 @@ const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
   setWallpaperOf(target, uri, callback);
 
 const renderTile = ({ item }: { item: WallpaperModel }) => (
-  <WallImagesComponent
-    uri={item.uri}
-    variant="category"
-    downloadImage={downloadImage}
-    setAsWallpaper={setAsWallpaper}
-  />
+  <View style={gridCellStyle()}>
+    <WallImagesComponent
+      uri={item.uri}
+      variant="category"
+      downloadImage={downloadImage}
+      setAsWallpaper={setAsWallpaper}
+    />
+  </View>
 );
 
 export function AllImagesScreen() {
@@ -55,6 +63,7 @@ export function AllImagesScreen() {
       />
       {section !== undefined ? (
         <FlatList
+          testID="category-grid"
           style={styles.grid}
           data={wallpapersOf(section)}
           numColumns={GRID_COLUMNS}

@@ -28,7 +28,7 @@ import { deriveSections, fetchWallpaperList, type SectionModel } from '../data/c
 import { useWallpaper } from '../data/WallpaperContext';
 import { appState } from '../platform/appState';
 import { backHandler } from '../platform/backHandler';
-import { usesIOSLayout } from '../platform/capabilities';
+import { isIOS, usesIOSLayout } from '../platform/capabilities';
 import { log } from '../platform/log';
 import { fontScale, hp, wp } from '../platform/sizing';
 import { _retrieveData } from '../services/review';
@@ -37,6 +37,7 @@ import {
   categoryCardsOf,
   categoryLabel,
   headingLabel,
+  HOME_STRIP_LENGTH,
   isReturnToForeground,
   moreLabel,
   stripOf,
@@ -73,15 +74,10 @@ export function Home() {
   const [categoryTab, setCategoryTab] = useState(false);
   const lastAppState = useRef<string>(appState.current());
 
-  // Listeners outlive a draw; they always reach the store's current setter through this.
-  const setWallpaperdataRef = useRef(setWallpaperdata);
-  setWallpaperdataRef.current = setWallpaperdata;
+  // The store's setter never changes, so the listeners registered below stay put.
   const refreshCatalogue = useCallback(() => {
-    void fetchWallpaperList({
-      setWallpaperdata: (record) => setWallpaperdataRef.current(record),
-      setLoading,
-    });
-  }, []);
+    void fetchWallpaperList({ setWallpaperdata, setLoading });
+  }, [setWallpaperdata]);
 
   // 1. Refresh the catalogue whenever the app comes back to the foreground.
   useEffect(() => {
@@ -162,6 +158,7 @@ export function Home() {
 
   const renderScroll = () => (
     <FlatList
+      testID="home-list"
       data={wallpaperTab ? sections : categoryCardsOf(sections)}
       keyExtractor={wallpaperTab ? rowKey : cardKey}
       renderItem={wallpaperTab ? rendelistitem : renderCategoryCard}
@@ -196,6 +193,9 @@ export function Home() {
   );
 }
 
+// VoiceOver does not announce the tab role well, so iPhones hear buttons (as in the tab bar).
+const switchButtonRole = isIOS ? 'button' : 'tab';
+
 const rowKey = (_: SectionModel, index: number) => `row-${index}`;
 const cardKey = (_: SectionModel, index: number) => `card-${index}`;
 const stripKey = (_: unknown, index: number) => `tile-${index}`;
@@ -212,7 +212,7 @@ function TabButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="tab"
+      accessibilityRole={switchButtonRole}
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       style={({ pressed }) => [
@@ -270,8 +270,7 @@ function SectionRow({
           />
         )}
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={3}
-        windowSize={3}
+        initialNumToRender={HOME_STRIP_LENGTH}
       />
     </View>
   );

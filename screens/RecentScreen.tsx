@@ -16,7 +16,13 @@ import { log } from '../platform/log';
 import { fontScale } from '../platform/sizing';
 import { CommanHeader } from './CommanHeader';
 import { chooseRecentList } from './recentList';
-import { GRID_COLUMNS, gridCellKey, gridItemLayout, GRID_LIST_TUNING } from './wallpaperGrid';
+import {
+  GRID_COLUMNS,
+  GRID_LIST_TUNING,
+  gridCellKey,
+  gridCellStyle,
+  gridItemLayout,
+} from './wallpaperGrid';
 
 // Setting a wallpaper from Recent succeeds silently: only the log line.
 const downloadImage = (uri: string) => downloadToGallery(uri);
@@ -25,12 +31,14 @@ const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
   setWallpaperOf(target, uri, callback);
 
 const renderTile = ({ item }: { item: string }) => (
-  <WallImagesComponent
-    uri={item}
-    variant="recent"
-    downloadImage={downloadImage}
-    setAsWallpaper={setAsWallpaper}
-  />
+  <View style={gridCellStyle()}>
+    <WallImagesComponent
+      uri={item}
+      variant="recent"
+      downloadImage={downloadImage}
+      setAsWallpaper={setAsWallpaper}
+    />
+  </View>
 );
 
 export function RecentScreen() {
@@ -63,6 +71,7 @@ export function RecentScreen() {
       {shown ? (
         <FlatList
           key={String(gridGeneration)}
+          testID="recent-grid"
           data={shown}
           numColumns={GRID_COLUMNS}
           keyExtractor={gridCellKey}

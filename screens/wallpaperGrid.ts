@@ -1,4 +1,6 @@
 // The two-column grid of wallpaper tiles shared by the Category and Recent screens.
+import type { ViewStyle } from 'react-native';
+
 import { wp } from '../platform/sizing';
 
 export const GRID_COLUMNS = 2;
@@ -9,6 +11,14 @@ const TILE_CARD_HEIGHT = 250;
 /** Every grid row is exactly this high, so the list never has to measure a row. */
 export function gridRowHeight(): number {
   return TILE_CARD_HEIGHT + 2 * wp(2.2);
+}
+
+/**
+ * Each tile sits centred in a cell of the row's full height, so a row of empty placeholders
+ * (shorter than a picture) keeps the same height as any other.
+ */
+export function gridCellStyle(): ViewStyle {
+  return { width: `${100 / GRID_COLUMNS}%`, height: gridRowHeight(), justifyContent: 'center' };
 }
 
 /** Rows of fixed height: `index` is the row's index (FlatList groups cells into rows). */
