@@ -81,12 +81,7 @@ test('after onboarding, a reload goes from the splash straight to the tabs', asy
 });
 
 test('switching tabs moves the focus, and the tab bar never shows text', async () => {
-  const { page, pageErrors } = await openApp();
-  // Seeded by a plain script text, so nothing of the test's own compiled code runs in the page.
-  await page.evaluate(
-    `Object.entries(${JSON.stringify(RETURNING_USER)}).forEach(function (e) { localStorage.setItem(e[0], e[1]); })`,
-  );
-  await page.reload();
+  const { page, pageErrors } = await openApp({ storage: RETURNING_USER });
   await expectTabsWithHomeFocused(page);
 
   await tab(page, 'Settings').click();
