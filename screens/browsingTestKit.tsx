@@ -40,7 +40,8 @@ export async function layOutList(testID: string, height = 4000): Promise<void> {
   const list = screen.getByTestId(testID);
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
   fireEvent(list, 'contentSizeChange', 390, height * 4);
-  await settle(100);
+  // The list draws in batches, one after another.
+  for (let batch = 0; batch < 10; batch += 1) await settle(50);
 }
 
 /** The picture addresses of the tiles on screen, in drawing order. */
