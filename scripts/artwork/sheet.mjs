@@ -35,4 +35,4 @@ await sharp(
   ),
 )
   .png()
-  .toFile(process.argv[3] ?? '/tmp/art/sheet.png');
+  .toFile(process.argv[3] ?? '/tmp/icons-sheet.png');
