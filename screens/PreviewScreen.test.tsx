@@ -4,7 +4,7 @@ import { downloadPreviewImage } from '../actions/download';
 import { RouteNameScreen, renderInStack } from '../app/testing';
 import { SCREENS } from '../constants/screens';
 import { shownAlerts } from '../platform/alert.fake';
-import { isIOS } from '../platform/capabilities';
+import { canSetWallpaper, isIOS } from '../platform/capabilities';
 import { requests } from '../platform/http.fake';
 import { latestResize, resizeCalls } from '../platform/imageResizer.fake';
 import { windowHeight, windowWidth } from '../platform/sizing';
@@ -185,49 +185,52 @@ describe('first action button', () => {
   }
 });
 
-(isIOS ? describe.skip : describe)('sheet (Android)', () => {
-  it.each([
-    ['Home Screen', 'home'],
-    ['Lock Screen', 'lock'],
-    ['Both Screens', 'both'],
-  ])(
-    '%s closes the sheet at once and sets the snapshot with the loader up',
-    async (row, target) => {
-      let answerSnapshot: (uri: string) => void = () => {};
-      mockTakeSnapshot.mockReturnValue(new Promise((resolve) => (answerSnapshot = resolve)));
-      holdWallpaper();
-      openPreview();
-      await settle(() => requests[0].succeed());
-      expect(loader()).toBeNull();
+// Only Android offers the sheet.
+if (canSetWallpaper) {
+  describe('sheet', () => {
+    it.each([
+      ['Home Screen', 'home'],
+      ['Lock Screen', 'lock'],
+      ['Both Screens', 'both'],
+    ])(
+      '%s closes the sheet at once and sets the snapshot with the loader up',
+      async (row, target) => {
+        let answerSnapshot: (uri: string) => void = () => {};
+        mockTakeSnapshot.mockReturnValue(new Promise((resolve) => (answerSnapshot = resolve)));
+        holdWallpaper();
+        openPreview();
+        await settle(() => requests[0].succeed());
+        expect(loader()).toBeNull();
 
+        fireEvent.press(button('Set as wallpaper'));
+        fireEvent.press(button(row));
+
+        expect(screen.queryByText('Set as Wallpaper')).toBeNull();
+        expect(loader()).toBeOnTheScreen();
+        expect(mockTakeSnapshot).toHaveBeenCalledTimes(1);
+
+        await settle(() => answerSnapshot('file:///tmp/snapshot.png'));
+        expect(wallpaperCalls).toEqual([{ source: { uri: 'file:///tmp/snapshot.png' }, target }]);
+        expect(loader()).toBeOnTheScreen();
+
+        await settle(() => releaseWallpaper());
+        expect(loader()).toBeNull();
+        expect(shownAlerts.map((shown) => shown.title)).toEqual(['Success']);
+      },
+    );
+
+    it('the backdrop closes the sheet and sets nothing', () => {
+      openPreview();
       fireEvent.press(button('Set as wallpaper'));
-      fireEvent.press(button(row));
+
+      fireEvent.press(button('Close'));
 
       expect(screen.queryByText('Set as Wallpaper')).toBeNull();
-      expect(loader()).toBeOnTheScreen();
-      expect(mockTakeSnapshot).toHaveBeenCalledTimes(1);
-
-      await settle(() => answerSnapshot('file:///tmp/snapshot.png'));
-      expect(wallpaperCalls).toEqual([{ source: { uri: 'file:///tmp/snapshot.png' }, target }]);
-      expect(loader()).toBeOnTheScreen();
-
-      await settle(() => releaseWallpaper());
-      expect(loader()).toBeNull();
-      expect(shownAlerts.map((shown) => shown.title)).toEqual(['Success']);
-    },
-  );
-
-  it('the backdrop closes the sheet and sets nothing', () => {
-    openPreview();
-    fireEvent.press(button('Set as wallpaper'));
-
-    fireEvent.press(button('Close'));
-
-    expect(screen.queryByText('Set as Wallpaper')).toBeNull();
-    expect(mockTakeSnapshot).not.toHaveBeenCalled();
-    expect(wallpaperCalls).toEqual([]);
+      expect(mockTakeSnapshot).not.toHaveBeenCalled();
+      expect(wallpaperCalls).toEqual([]);
+    });
   });
-});
+}
 
 describe('download', () => {
   it('acts on the displayed image: empty before the resize ends, the copy after it', async () => {
