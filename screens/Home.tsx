@@ -214,7 +214,7 @@ function TabButton({
       onPress={onPress}
       accessibilityRole={switchButtonRole}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={({ pressed }) => [
         styles.tabButton,
         selected ? styles.tabSelected : styles.tabUnselected,

@@ -1,0 +1,141 @@
+// Browsing the demo catalogue in the browser: Home's two tabs, a whole section, the Recent tab.
+import type { Page } from 'playwright-core';
+
+import { openApp, RETURNING_USER, screenshot } from './harness';
+
+const SECTIONS = ['Ganesha', 'Shiva', 'Krishna', 'Lakshmi', 'Durga', 'Hanuman'];
+const SIZES: Record<string, number> = {
+  Ganesha: 10,
+  Shiva: 5,
+  Krishna: 6,
+  Lakshmi: 5,
+  Durga: 5,
+  Hanuman: 5,
+};
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Home's Wallpaper/Category switch and the tab bar both show as tabs in the browser.
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** The picture file of every tile on screen, in order ("ganesha-01.jpg"). */
+async function visibleTilePictures(page: Page): Promise<string[]> {
+  const tiles = page.getByRole('button', { name: 'Open wallpaper', exact: true });
+  const sources = await tiles
+    .locator('img')
+    .evaluateAll((images) =>
+      images
+        .filter((image) => (image as HTMLElement).checkVisibility())
+        .map((image) => (image as HTMLImageElement).src),
+    );
+  return sources.map((source) => new URL(source).pathname.split('/').pop() ?? '');
+}
+
+const picturesOf = (section: string, count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => `${section.toLowerCase()}-${String(i + 1).padStart(2, '0')}.jpg`,
+  );
+
+/** Scrolls the grid to its end, so every row has been drawn, and back to the top. */
+async function scrollThrough(page: Page) {
+  await page.mouse.move(195, 500);
+  for (let step = 0; step < 8; step += 1) await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(300);
+}
+
+async function openHome() {
+  const app = await openApp({ storage: RETURNING_USER });
+  await tab(app.page, 'Wallpaper').waitFor({ timeout: 20000 });
+  return app;
+}
+
+test('Home shows the header, the Wallpaper tab selected and one row per section', async () => {
+  const { page, pageErrors } = await openHome();
+  await page.getByText('Velmora', { exact: true }).waitFor();
+  await page.getByText('4K, HD Wallpapers', { exact: true }).waitFor();
+  expect(await tab(page, 'Wallpaper').getAttribute('aria-selected')).toBe('true');
+  expect(await tab(page, 'Category').getAttribute('aria-selected')).toBe('false');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'browsing-home');
+
+  for (const title of SECTIONS) {
+    await button(page, `Open ${title}`).scrollIntoViewIfNeeded();
+    await button(page, `More ${title}`).waitFor();
+  }
+  expect(await page.getByRole('button', { name: /^More / }).count()).toBe(SECTIONS.length);
+  // Each strip starts with its section's first wallpapers, at most 6.
+  const pictures = await visibleTilePictures(page);
+  expect(pictures.slice(0, 6)).toEqual(picturesOf('Ganesha', 6));
+  expect(pictures.filter((p) => p.startsWith('ganesha'))).toHaveLength(6);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the Category tab shows a card for every section but the first', async () => {
+  const { page, pageErrors } = await openHome();
+  await tab(page, 'Category').click();
+  await button(page, 'Open category Shiva').waitFor();
+  expect(await tab(page, 'Category').getAttribute('aria-selected')).toBe('true');
+  const cards = await page.getByRole('button', { name: /^Open category / }).allTextContents();
+  expect(cards.map((text) => text.trim())).toEqual(SECTIONS.slice(1));
+  await screenshot(page, 'browsing-category-tab');
+
+  // Back on the Wallpaper tab, the rows are there again.
+  await tab(page, 'Wallpaper').click();
+  await button(page, 'More Ganesha').waitFor();
+  expect(pageErrors).toEqual([]);
+});
+
+test('"More" and a category card open the grid with all of the section\'s wallpapers', async () => {
+  const { page, pageErrors } = await openHome();
+  await button(page, 'More Ganesha').click();
+  await page.getByRole('heading', { name: 'Ganesha' }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'browsing-grid-ganesha');
+  await scrollThrough(page);
+  expect(await visibleTilePictures(page)).toEqual(picturesOf('Ganesha', SIZES.Ganesha));
+
+  await button(page, 'Go back').click();
+  await tab(page, 'Category').click();
+  await button(page, 'Open category Krishna').click();
+  await page.getByRole('heading', { name: 'Krishna' }).waitFor();
+  await scrollThrough(page);
+  expect(await visibleTilePictures(page)).toEqual(picturesOf('Krishna', SIZES.Krishna));
+  expect(pageErrors).toEqual([]);
+});
+
+test('the second wallpaper opened comes first on the Recent tab, also after a reload', async () => {
+  const { page, pageErrors } = await openHome();
+  await tab(page, 'Recent').click();
+  await page.getByText('No Recent Images', { exact: true }).waitFor();
+  await screenshot(page, 'browsing-recent-empty');
+  await tab(page, 'Home').click();
+
+  for (const title of ['Ganesha', 'Shiva']) {
+    await button(page, `Open ${title}`).click();
+    await page.getByRole('heading', { name: title }).waitFor();
+    await page.getByRole('button', { name: 'Open wallpaper', exact: true }).first().click();
+    await page.getByText('Preview Wallpapers').waitFor();
+    await button(page, 'Go back').click(); // the preview
+    await button(page, 'Go back').click(); // the section
+    await tab(page, 'Wallpaper').waitFor();
+  }
+
+  await tab(page, 'Recent').click();
+  await page.getByRole('heading', { name: 'Recent' }).waitFor();
+  const expected = ['shiva-01.jpg', 'ganesha-01.jpg'];
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="Open wallpaper"] img').length > 0,
+  );
+  expect((await visibleTilePictures(page)).slice(0, 2)).toEqual(expected);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'browsing-recent');
+
+  await page.reload();
+  await tab(page, 'Recent').click();
+  await page.getByRole('heading', { name: 'Recent' }).waitFor();
+  await page.getByRole('button', { name: 'Open wallpaper', exact: true }).first().waitFor();
+  expect(await visibleTilePictures(page)).toEqual(expected);
+  const stored = await page.evaluate(() => window.localStorage.getItem('recentImg'));
+  expect(JSON.parse(stored ?? '[]').map((uri: string) => uri.split('/').pop())).toEqual(expected);
+  expect(pageErrors).toEqual([]);
+});
