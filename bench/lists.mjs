@@ -5,8 +5,8 @@
 //               with 10,000 stored recent wallpapers;
 //   Home:       from the tabs replacing the splash screen to the first tile on screen, with a
 //               catalogue of 5 and of 500 sections (the document's download is included).
-// Usage: node bench/lists.mjs [--runs 5] [--build]
-// It uses dist/ (run `npm run build:web` first, or pass --build).
+// Usage: node bench/lists.mjs [--runs 7] [--build] [--dir dist]
+// It serves the web build in dist/ (or --dir), building it first when missing or with --build.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -20,11 +20,12 @@ import { startServer } from '../scripts/serve-web.mjs';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { values } = parseArgs({
   options: {
-    runs: { type: 'string', default: '5' },
+    runs: { type: 'string', default: '7' },
     build: { type: 'boolean', default: false },
+    dir: { type: 'string', default: 'dist' },
   },
 });
-const runs = Math.max(1, Number(values.runs) || 5);
+const runs = Math.max(1, Number(values.runs) || 7);
 
 const TILE = '[aria-label="Open wallpaper"]';
 const WALLPAPERS_PER_SECTION = 10;
@@ -111,7 +112,7 @@ async function timeRecent(browser, baseUrl, size) {
     storage: { ...RETURNING_USER, recentImg: JSON.stringify(recentList(size)) },
   });
   try {
-    const recentTab = page.getByRole('button', { name: 'Recent', exact: true });
+    const recentTab = page.getByRole('tab', { name: 'Recent', exact: true });
     await recentTab.waitFor({ timeout: 30000 });
     await page.locator(TILE).first().waitFor({ timeout: 30000 }); // Home has settled
     await recentTab.evaluate((tab) => {
@@ -120,7 +121,7 @@ async function timeRecent(browser, baseUrl, size) {
     });
     const shownAt = await page.evaluate(firstVisibleTile, `${TILE}`);
     const tappedAt = await page.evaluate(() => window.__recentTappedAt);
-    return shownAt - tappedAt;
+    return { fromTap: shownAt - tappedAt };
   } finally {
     await context.close();
   }
@@ -132,14 +133,21 @@ async function timeHome(browser, baseUrl, sections) {
     catalogueText: catalogue(sections),
   });
   try {
+    // performance.now() counts from the page's navigation.
     const shownAt = await page.evaluate(firstVisibleTile, TILE);
     const homeAt = await page.evaluate(() => window.__homeShownAt);
     if (homeAt === undefined) throw new Error('the Home screen view was never logged');
-    return shownAt - homeAt;
+    return { fromTabs: shownAt - homeAt, fromPageLoad: shownAt };
   } finally {
     await context.close();
   }
 }
+
+const MEASURES = {
+  fromTap: 'from the tap on its tab',
+  fromTabs: 'from the tabs replacing the splash',
+  fromPageLoad: 'from the page load',
+};
 
 const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b);
@@ -148,9 +156,9 @@ const median = (list) => {
 };
 
 async function main() {
-  const dist = path.join(root, 'dist');
+  const dist = path.resolve(root, values.dir);
   if (values.build || !existsSync(path.join(dist, 'index.html'))) {
-    execSync('bash scripts/build-web.sh dist', { cwd: root, stdio: 'inherit' });
+    execSync(`bash scripts/build-web.sh ${JSON.stringify(dist)}`, { cwd: root, stdio: 'inherit' });
   }
   const server = await startServer({ dir: dist, port: 0 });
   const baseUrl = `http://127.0.0.1:${server.address().port}/`;
@@ -169,19 +177,22 @@ async function main() {
     await timeHome(browser, baseUrl, 5);
     console.log(`first tile on screen, median of ${runs} runs (headless Chromium, web build)`);
     for (const { name, small, large, unit, time } of cases) {
-      const smallTimes = [];
-      const largeTimes = [];
+      const smallRuns = [];
+      const largeRuns = [];
       for (let run = 0; run < runs; run += 1) {
-        smallTimes.push(await time(browser, baseUrl, small));
-        largeTimes.push(await time(browser, baseUrl, large));
+        smallRuns.push(await time(browser, baseUrl, small));
+        largeRuns.push(await time(browser, baseUrl, large));
       }
-      const a = median(smallTimes);
-      const b = median(largeTimes);
-      console.log(
-        `${name.padEnd(10)} ${String(small).padStart(5)} ${unit}: ${a.toFixed(1).padStart(7)} ms` +
-          `   ${String(large).padStart(5)} ${unit}: ${b.toFixed(1).padStart(7)} ms` +
-          `   ratio ${(b / a).toFixed(2)}`,
-      );
+      for (const measure of Object.keys(smallRuns[0])) {
+        const a = median(smallRuns.map((r) => r[measure]));
+        const b = median(largeRuns.map((r) => r[measure]));
+        console.log(
+          `${`${name}, ${MEASURES[measure]}`.padEnd(42)}` +
+            `${String(small).padStart(5)} ${unit}: ${a.toFixed(1).padStart(7)} ms   ` +
+            `${String(large).padStart(5)} ${unit}: ${b.toFixed(1).padStart(7)} ms   ` +
+            `ratio ${(b / a).toFixed(2)}`,
+        );
+      }
     }
   } finally {
     await browser.close();
