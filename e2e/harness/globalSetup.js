@@ -3,9 +3,12 @@ const fs = require('fs');
 const path = require('path');
 
 module.exports = async function globalSetup() {
-  const dist = path.join(__dirname, '..', '..', 'dist');
+  // E2E_DIST serves another build folder (e.g. a private one made with scripts/build-web.sh).
+  const dist = process.env.E2E_DIST
+    ? path.resolve(process.env.E2E_DIST)
+    : path.join(__dirname, '..', '..', 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first.');
+    throw new Error(`No web build in ${dist}: run \`npm run build:web\` first.`);
   }
   if (!process.env.CHROMIUM_PATH) {
     let found = '';
