@@ -1,7 +1,7 @@
 // Browsing the demo catalogue in the browser: Home's two tabs, a whole section, the Recent tab.
 import type { Page } from 'playwright-core';
 
-import { openApp, RETURNING_USER, screenshot } from './harness';
+import { baseUrl, openApp, RETURNING_USER, screenshot } from './harness';
 
 const SECTIONS = ['Ganesha', 'Shiva', 'Krishna', 'Lakshmi', 'Durga', 'Hanuman'];
 const SIZES: Record<string, number> = {
@@ -137,5 +137,45 @@ test('the second wallpaper opened comes first on the Recent tab, also after a re
   expect(await visibleTilePictures(page)).toEqual(expected);
   const stored = await page.evaluate(() => window.localStorage.getItem('recentImg'));
   expect(JSON.parse(stored ?? '[]').map((uri: string) => uri.split('/').pop())).toEqual(expected);
+  expect(pageErrors).toEqual([]);
+});
+
+test('scroll positions survive switching between the Home and Recent tabs', async () => {
+  // A long recent list from earlier visits: the demo pictures, each address made distinct.
+  const stored = Array.from(
+    { length: 40 },
+    (_, i) =>
+      new URL(`demo/wallpapers/${picturesOf('Shiva', 5)[i % 5]}?visit=${i}`, baseUrl()).href,
+  );
+  const { page, pageErrors } = await openApp({
+    storage: { ...RETURNING_USER, recentImg: JSON.stringify(stored) },
+  });
+  await tab(page, 'Wallpaper').waitFor({ timeout: 20000 });
+  const scrollTop = (testID: string) =>
+    page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.scrollTop ?? -1, testID);
+
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 700);
+  await page.waitForFunction(() => document.querySelector('[data-testid="home-list"]')?.scrollTop);
+  const homeTop = await scrollTop('home-list');
+
+  await tab(page, 'Recent').click();
+  await page.getByRole('button', { name: 'Open wallpaper', exact: true }).first().waitFor();
+  // A fresh pointer position, so the wheel goes to the grid now under it.
+  await page.mouse.move(100, 400);
+  await page.mouse.wheel(0, 1500);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="recent-grid"]')?.scrollTop,
+  );
+  const recentTop = await scrollTop('recent-grid');
+  expect(recentTop).toBeGreaterThan(0);
+
+  await tab(page, 'Home').click();
+  await button(page, 'More Ganesha').waitFor({ state: 'attached' });
+  expect(await scrollTop('home-list')).toBe(homeTop);
+  await tab(page, 'Recent').click();
+  await page.waitForTimeout(300);
+  expect(await scrollTop('recent-grid')).toBe(recentTop);
+  await screenshot(page, 'browsing-recent-scrolled');
   expect(pageErrors).toEqual([]);
 });
