@@ -1,0 +1,23 @@
+// Summaries of repeated measurements.
+
+/** Nearest-rank percentile (share between 0 and 1) of a list of numbers. */
+export function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const rank = Math.max(1, Math.ceil(share * sorted.length));
+  return sorted[Math.min(sorted.length, rank) - 1];
+}
+
+/** The middle value; the mean of the two middle values for an even count. */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** "median 123.4 ms  p95 150.2 ms  (n=10)" for one list of milliseconds. */
+export function describeMs(values) {
+  const ms = (value) => `${value.toFixed(1).padStart(7)} ms`;
+  return `median ${ms(median(values))}   p95 ${ms(percentile(values, 0.95))}   (n=${values.length})`;
+}

@@ -1,0 +1,266 @@
+#!/usr/bin/env node
+// Start-up of the web build for a returning user, in headless Debian chromium:
+//   (a) the splash screen's first paint and first contentful paint, from navigation start;
+//   (b) from the moment the splash screen's 1000 ms routing timer fires to the first Home tile
+//       whose picture is drawn, so the wait itself is not counted.
+// Each run opens a fresh browser context (empty cache, a new local storage holding
+// isLogIn = "true" and count = "1") on the served build with its demo catalogue and pictures.
+//
+// Usage: node bench/startup.mjs [--runs 10] [--dist dist] [--build]
+//
+// Nothing is added to the app: a page script, set up before the app's own scripts, watches it.
+//   - paints: PerformanceObserver 'paint' entries (first-paint, first-contentful-paint).
+//   - splash on screen: the first frame (requestAnimationFrame) after the splash's "Loading"
+//     spinner is in the document.
+//   - timer fired: window.setTimeout is wrapped; the first 1000 ms timer scheduled while the
+//     splash is shown is the routing timer, and the moment its callback starts is recorded.
+//   - splash gone: a MutationObserver sees the splash's spinner leave the document (the route
+//     reset to the tabs has been drawn by React).
+//   - first Home tile: the first tile ("Open wallpaper") in the window, then the first <img>
+//     in such a tile (expo-image puts it there once the picture has downloaded). The
+//     MutationObserver marks each tile picture with an `elementtiming` attribute as it enters
+//     the document, and a PerformanceObserver 'element' entry gives the time it was painted.
+//     When a browser gives no such entry, the first frame in which the picture is complete
+//     and decoded is used instead (the output says which).
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { startServer } from '../scripts/serve-web.mjs';
+import { launchChromium } from './lib/chromium.mjs';
+import { describeMs } from './lib/stats.mjs';
+import { ensureWebBuild, readWebBuild } from './lib/webBuild.mjs';
+
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '10' },
+    dist: { type: 'string', default: 'dist' },
+    build: { type: 'boolean', default: false },
+  },
+});
+const runs = Math.max(1, Math.floor(Number(values.runs)) || 10);
+const RETURNING_USER = { isLogIn: 'true', count: '1' };
+const ROUTING_DELAY_MS = 1000;
+const VIEWPORT = { width: 390, height: 844 };
+
+/** Runs in the page before the app's scripts. Keep it plain: it is sent as text. */
+function startupProbe(storage, routingDelay) {
+  for (const key of Object.keys(storage)) window.localStorage.setItem(key, storage[key]);
+  const bench = { paints: {}, tileMethod: undefined };
+  window.__startupBench = bench;
+  const now = () => performance.now();
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.paints[entry.name] = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== 'velmora-tile' || bench.tileDrawnAt !== undefined) continue;
+      if (!entry.element || !inWindow(entry.element)) continue;
+      bench.tileDrawnAt = entry.renderTime || entry.loadTime;
+      bench.tileMethod = entry.renderTime ? 'element timing (paint)' : 'element timing (load)';
+    }
+  }).observe({ type: 'element', buffered: true });
+
+  const nativeSetTimeout = window.setTimeout;
+  window.setTimeout = function setTimeout(handler, delay, ...rest) {
+    if (
+      delay === routingDelay &&
+      typeof handler === 'function' &&
+      bench.splashInsertedAt !== undefined &&
+      bench.timerScheduledAt === undefined
+    ) {
+      bench.timerScheduledAt = now();
+      const routing = handler;
+      handler = function (...args) {
+        bench.timerFiredAt = now();
+        return routing.apply(this, args);
+      };
+    }
+    return nativeSetTimeout.call(this, handler, delay, ...rest);
+  };
+
+  const nativeGetItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function getItem(key) {
+    if (key === 'isLogIn' && bench.timerFiredAt !== undefined && bench.logInReadAt === undefined) {
+      bench.logInReadAt = now();
+    }
+    return nativeGetItem.call(this, key);
+  };
+
+  function inWindow(element) {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < window.innerHeight &&
+      box.left < window.innerWidth
+    );
+  }
+
+  let spinner;
+  const TILE = 'button[aria-label="Open wallpaper"]';
+  const TILE_PICTURE = `${TILE} img`;
+  function look() {
+    if (!spinner) {
+      spinner = document.querySelector('[aria-label="Loading"]');
+      if (spinner) {
+        bench.splashInsertedAt = now();
+        requestAnimationFrame((frame) => (bench.splashFrameAt = frame));
+      }
+    } else if (bench.splashGoneAt === undefined && !spinner.isConnected) {
+      bench.splashGoneAt = now();
+    }
+    if (bench.splashGoneAt !== undefined) {
+      if (bench.tileBoxAt === undefined && [...document.querySelectorAll(TILE)].some(inWindow)) {
+        bench.tileBoxAt = now();
+      }
+      for (const picture of document.querySelectorAll(TILE_PICTURE)) {
+        if (!picture.hasAttribute('elementtiming'))
+          picture.setAttribute('elementtiming', 'velmora-tile');
+        if (bench.tileInsertedAt === undefined && inWindow(picture)) bench.tileInsertedAt = now();
+      }
+    }
+  }
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+
+  // The fallback for browsers without element timing: the first frame with a decoded picture.
+  function frames(frame) {
+    if (bench.tileDecodedFrameAt === undefined && bench.splashGoneAt !== undefined) {
+      for (const picture of document.querySelectorAll(TILE_PICTURE)) {
+        if (picture.complete && picture.naturalWidth > 0 && inWindow(picture)) {
+          bench.tileDecodedFrameAt = frame;
+          break;
+        }
+      }
+    }
+    if (bench.tileDecodedFrameAt === undefined) requestAnimationFrame(frames);
+  }
+  requestAnimationFrame(frames);
+}
+
+async function measureOnce(browser, baseUrl, lateFiles) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(
+      `(${startupProbe})(${JSON.stringify(RETURNING_USER)}, ${ROUTING_DELAY_MS});`,
+    );
+    const page = await context.newPage();
+    const errors = [];
+    const lateRequests = [];
+    page.on('pageerror', (error) => errors.push(error));
+    page.on('request', (request) => {
+      const name = path.basename(new URL(request.url()).pathname);
+      if (lateFiles.has(name)) lateRequests.push(name);
+    });
+    await page.goto(baseUrl);
+    await page.waitForFunction(
+      () => {
+        const bench = window.__startupBench;
+        if (bench.tileDrawnAt !== undefined) return true;
+        // Without an element timing entry soon after the decoded frame, use that frame.
+        return (
+          bench.tileDecodedFrameAt !== undefined &&
+          performance.now() - bench.tileDecodedFrameAt > 500
+        );
+      },
+      undefined,
+      { timeout: 30000, polling: 50 },
+    );
+    const bench = await page.evaluate(() => window.__startupBench);
+    if (errors.length) throw errors[0];
+    if (bench.timerFiredAt === undefined) throw new Error('the routing timer was not seen');
+    if (bench.tileDrawnAt === undefined) {
+      bench.tileDrawnAt = bench.tileDecodedFrameAt;
+      bench.tileMethod = 'first frame with the picture decoded';
+    }
+    return { ...bench, lateRequests };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const dist = ensureWebBuild(values.dist, { rebuild: values.build });
+  const build = readWebBuild(dist);
+  // What must not load at start: the lazy Skia chunks and CanvasKit's wasm.
+  const lateFiles = new Set([
+    ...build.later.filter((chunk) => chunk.skiaModules > 0).map((c) => path.basename(c.file)),
+    ...build.wasm.map((file) => file.file),
+  ]);
+  const server = await startServer({ dir: dist, port: 0 });
+  const baseUrl = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await launchChromium();
+  const samples = [];
+  try {
+    await measureOnce(browser, baseUrl, lateFiles); // warms the disk cache and the server
+    for (let run = 0; run < runs; run += 1)
+      samples.push(await measureOnce(browser, baseUrl, lateFiles));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+
+  const column = (pick) => samples.map(pick);
+  const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
+  console.log(
+    `Start-up of the web build (${dist}), returning user, headless Chromium ${browser.version()}, ` +
+      `${VIEWPORT.width} × ${VIEWPORT.height} window, ${runs} runs, each in a fresh context`,
+  );
+  console.log(`machine: ${cpu}, ${os.cpus().length} cores; served from 127.0.0.1`);
+  console.log('');
+  console.log('(a) splash, from navigation start');
+  console.log(
+    `  first paint                          ${describeMs(column((s) => s.paints['first-paint']))}`,
+  );
+  console.log(
+    `  first contentful paint               ${describeMs(column((s) => s.paints['first-contentful-paint']))}`,
+  );
+  console.log(
+    `  first frame with the splash          ${describeMs(column((s) => s.splashFrameAt))}`,
+  );
+  const early = samples.filter((s) => s.paints['first-contentful-paint'] < s.splashInsertedAt);
+  if (early.length) {
+    console.log(
+      `  note: in ${early.length} run(s) the first contentful paint came before the splash`,
+    );
+  }
+  console.log('');
+  console.log(
+    '(b) routing timer fired -> first Home tile picture drawn (the 1000 ms wait excluded)',
+  );
+  console.log(
+    `  total                                ${describeMs(column((s) => s.tileDrawnAt - s.timerFiredAt))}`,
+  );
+  console.log(
+    `    timer -> splash gone (getLogIn, reset, tabs and Home drawn)  ${describeMs(column((s) => s.splashGoneAt - s.timerFiredAt))}`,
+  );
+  console.log(
+    `      of which timer -> "isLogIn" read                           ${describeMs(column((s) => (s.logInReadAt ?? Number.NaN) - s.timerFiredAt))}`,
+  );
+  console.log(
+    `    splash gone -> first tile in the window (catalogue fetched)  ${describeMs(column((s) => s.tileBoxAt - s.splashGoneAt))}`,
+  );
+  console.log(
+    `    tile -> its picture in the document (picture downloaded)     ${describeMs(column((s) => s.tileInsertedAt - s.tileBoxAt))}`,
+  );
+  console.log(
+    `    picture in the document -> painted (decode, raster, frame)   ${describeMs(column((s) => s.tileDrawnAt - s.tileInsertedAt))}`,
+  );
+  console.log('');
+  console.log(
+    `  timer scheduled -> fired (the wait)  ${describeMs(column((s) => s.timerFiredAt - s.timerScheduledAt))}`,
+  );
+  console.log(`  navigation start -> tile drawn       ${describeMs(column((s) => s.tileDrawnAt))}`);
+  const methods = [...new Set(column((s) => s.tileMethod))];
+  console.log(`  tile drawn measured by: ${methods.join(', ')}`);
+  const loaded = [...new Set(samples.flatMap((s) => s.lateRequests))];
+  console.log(
+    `  Skia chunks or canvaskit.wasm requested before the first tile: ${loaded.length ? loaded.join(', ') : 'none'}`,
+  );
+}
+
+await main();
