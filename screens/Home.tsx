@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -226,7 +226,8 @@ function TabButton({
   );
 }
 
-function SectionRow({
+// Rows and cards redraw only when their section changes, not with every change of the store.
+const SectionRow = memo(function SectionRow({
   section,
   onOpen,
 }: {
@@ -274,9 +275,9 @@ function SectionRow({
       />
     </View>
   );
-}
+});
 
-function CategoryCard({
+const CategoryCard = memo(function CategoryCard({
   section,
   onOpen,
 }: {
@@ -296,7 +297,7 @@ function CategoryCard({
       <SvgIcon xml={SVGS.ARROW} width={wp(7)} height={wp(7)} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   loading: {
