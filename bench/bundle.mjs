@@ -69,7 +69,7 @@ function printSizes(build) {
     `Skia/CanvasKit in the main bundle: ${skiaInEntry.length ? `YES (${skiaInEntry.map((s) => short(s.file)).join(', ')})` : 'no'}`,
   );
   console.log(
-    `Skia code in any script loaded at start: ${skiaAtStart.length ? `yes, ${skiaAtStart.map((s) => `${s.skiaModules} module(s) in ${short(s.file)}`).join(', ')}` : 'no'}`,
+    `Skia code in any script loaded at start: ${skiaAtStart.length ? `yes, in ${skiaAtStart.map((s) => short(s.file)).join(', ')}` : 'no'}`,
   );
   if (build.wasm.length === 0)
     console.log('warning: no .wasm at the site root (CanvasKit missing)');
@@ -196,7 +196,8 @@ function printAttribution(build) {
 }
 
 const dist = ensureWebBuild(values.dist, { rebuild: values.build });
-console.log(`Web build: ${path.relative(repoRoot, dist) || '.'} (${dist})`);
+const shown = path.relative(repoRoot, dist);
+console.log(`Web build: ${shown && !shown.startsWith('..') ? shown : dist}`);
 const build = readWebBuild(dist);
 printSizes(build);
 if (!values.quick) printAttribution(build);

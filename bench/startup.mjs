@@ -170,7 +170,17 @@ async function measureOnce(browser, baseUrl, lateFiles) {
       undefined,
       { timeout: 30000, polling: 50 },
     );
-    const bench = await page.evaluate(() => window.__startupBench);
+    const bench = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType('navigation');
+      const fonts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname));
+      return {
+        ...window.__startupBench,
+        scriptsRunAt: navigation?.domContentLoadedEventStart,
+        fontsLoadedAt: fonts.length ? Math.max(...fonts.map((f) => f.responseEnd)) : undefined,
+      };
+    });
     if (errors.length) throw errors[0];
     if (bench.timerFiredAt === undefined) throw new Error('the routing timer was not seen');
     if (bench.tileDrawnAt === undefined) {
@@ -194,6 +204,7 @@ async function main() {
   const server = await startServer({ dir: dist, port: 0 });
   const baseUrl = `http://127.0.0.1:${server.address().port}/`;
   const browser = await launchChromium();
+  const version = browser.version();
   const samples = [];
   try {
     await measureOnce(browser, baseUrl, lateFiles); // warms the disk cache and the server
@@ -207,21 +218,18 @@ async function main() {
   const column = (pick) => samples.map(pick);
   const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
   console.log(
-    `Start-up of the web build (${dist}), returning user, headless Chromium ${browser.version()}, ` +
+    `Start-up of the web build (${dist}), returning user, headless Chromium ${version}, ` +
       `${VIEWPORT.width} × ${VIEWPORT.height} window, ${runs} runs, each in a fresh context`,
   );
   console.log(`machine: ${cpu}, ${os.cpus().length} cores; served from 127.0.0.1`);
+  const row = (label, pick) => console.log(`  ${label.padEnd(64)} ${describeMs(column(pick))}`);
   console.log('');
   console.log('(a) splash, from navigation start');
-  console.log(
-    `  first paint                          ${describeMs(column((s) => s.paints['first-paint']))}`,
-  );
-  console.log(
-    `  first contentful paint               ${describeMs(column((s) => s.paints['first-contentful-paint']))}`,
-  );
-  console.log(
-    `  first frame with the splash          ${describeMs(column((s) => s.splashFrameAt))}`,
-  );
+  row('first paint', (s) => s.paints['first-paint']);
+  row('first contentful paint', (s) => s.paints['first-contentful-paint']);
+  row('first frame with the splash in the document', (s) => s.splashFrameAt);
+  row('  context: deferred scripts have run (DOMContentLoaded)', (s) => s.scriptsRunAt);
+  row('  context: last font file received', (s) => s.fontsLoadedAt ?? Number.NaN);
   const early = samples.filter((s) => s.paints['first-contentful-paint'] < s.splashInsertedAt);
   if (early.length) {
     console.log(
@@ -232,29 +240,33 @@ async function main() {
   console.log(
     '(b) routing timer fired -> first Home tile picture drawn (the 1000 ms wait excluded)',
   );
-  console.log(
-    `  total                                ${describeMs(column((s) => s.tileDrawnAt - s.timerFiredAt))}`,
+  row('total', (s) => s.tileDrawnAt - s.timerFiredAt);
+  row(
+    '  timer -> splash gone (getLogIn, reset, tabs and Home drawn)',
+    (s) => s.splashGoneAt - s.timerFiredAt,
   );
-  console.log(
-    `    timer -> splash gone (getLogIn, reset, tabs and Home drawn)  ${describeMs(column((s) => s.splashGoneAt - s.timerFiredAt))}`,
+  row(
+    '    of which timer -> "isLogIn" read',
+    (s) => (s.logInReadAt ?? Number.NaN) - s.timerFiredAt,
   );
-  console.log(
-    `      of which timer -> "isLogIn" read                           ${describeMs(column((s) => (s.logInReadAt ?? Number.NaN) - s.timerFiredAt))}`,
+  row(
+    '  splash gone -> first tile in the window (catalogue fetched)',
+    (s) => s.tileBoxAt - s.splashGoneAt,
   );
-  console.log(
-    `    splash gone -> first tile in the window (catalogue fetched)  ${describeMs(column((s) => s.tileBoxAt - s.splashGoneAt))}`,
+  row(
+    '  tile -> its picture in the document (picture downloaded)',
+    (s) => s.tileInsertedAt - s.tileBoxAt,
   );
-  console.log(
-    `    tile -> its picture in the document (picture downloaded)     ${describeMs(column((s) => s.tileInsertedAt - s.tileBoxAt))}`,
-  );
-  console.log(
-    `    picture in the document -> painted (decode, raster, frame)   ${describeMs(column((s) => s.tileDrawnAt - s.tileInsertedAt))}`,
+  row(
+    '  picture in the document -> painted (decode, raster, frame)',
+    (s) => s.tileDrawnAt - s.tileInsertedAt,
   );
   console.log('');
-  console.log(
-    `  timer scheduled -> fired (the wait)  ${describeMs(column((s) => s.timerFiredAt - s.timerScheduledAt))}`,
+  row(
+    'timer scheduled -> fired (the wait, for reference)',
+    (s) => s.timerFiredAt - s.timerScheduledAt,
   );
-  console.log(`  navigation start -> tile drawn       ${describeMs(column((s) => s.tileDrawnAt))}`);
+  row('navigation start -> first tile picture drawn', (s) => s.tileDrawnAt);
   const methods = [...new Set(column((s) => s.tileMethod))];
   console.log(`  tile drawn measured by: ${methods.join(', ')}`);
   const loaded = [...new Set(samples.flatMap((s) => s.lateRequests))];
