@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- index.ts is loaded afresh in each test */
 jest.mock('./App', () => ({ App: () => null }));
 
 type Ads = typeof import('../platform/ads.fake');
