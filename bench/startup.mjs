@@ -157,7 +157,7 @@ async function measureOnce(browser, baseUrl, lateFiles) {
       if (lateFiles.has(name)) lateRequests.push(name);
     });
     await page.goto(baseUrl);
-    await page.waitForFunction(
+    const drawn = page.waitForFunction(
       () => {
         const bench = window.__startupBench;
         if (bench.tileDrawnAt !== undefined) return true;
@@ -170,6 +170,14 @@ async function measureOnce(browser, baseUrl, lateFiles) {
       undefined,
       { timeout: 30000, polling: 50 },
     );
+    await drawn.catch(async (error) => {
+      const seen = await page.evaluate(() => window.__startupBench).catch(() => ({}));
+      const steps = ['splashInsertedAt', 'timerFiredAt', 'splashGoneAt', 'tileBoxAt'];
+      const reached = steps.filter((step) => seen[step] !== undefined).join(', ') || 'nothing';
+      throw new Error(`no Home tile picture was drawn within 30 s (seen: ${reached})`, {
+        cause: errors[0] ?? error,
+      });
+    });
     const bench = await page.evaluate(() => {
       const [navigation] = performance.getEntriesByType('navigation');
       const fonts = performance
