@@ -76,6 +76,9 @@ function WallImagesComponentView({
             source={{ uri: tileUri }}
             cachePolicy="memory-disk"
             recyclingKey={tileUri}
+            // The button around it names the tile; an empty alt keeps browsers from exposing
+            // a nameless picture inside it.
+            alt=""
             accessible={false}
             style={[
               styles.image,
