@@ -78,6 +78,9 @@ function AlertDialog({ entry }: { entry: OpenAlert }) {
           testID="alert-backdrop"
           style={styles.backdrop}
           onPress={cancel}
+          // A pointer target only: Pressable makes itself a tab stop unless told otherwise,
+          // and a hidden element must never take the keyboard focus.
+          tabIndex={-1}
           focusable={false}
           accessible={false}
           aria-hidden
