@@ -17,7 +17,7 @@ import type { BlurImageCanvasHandle, BlurImageCanvasProps } from './BlurImageCan
 export type { BlurImageCanvasHandle, BlurImageCanvasProps } from './BlurImageCanvas.types';
 
 const SkiaCanvas = lazy(async () => {
-  const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web');
+  const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb');
   // The build copies canvaskit.wasm to the site's root.
   await LoadSkiaWeb({ locateFile: (file: string) => `/${file}` });
   // Skia's web entry reads the loaded CanvasKit when it is first imported, so only now.
