@@ -17,9 +17,13 @@ async function download(fromUri: string, toPath: string): Promise<DownloadResult
   let response: Response;
   try {
     response = await fetch(fromUri);
-  } catch {
-    // Another site that does not allow reading its pictures (or is out of reach): hand the
-    // address itself to the browser, which knows whether it can fetch it.
+  } catch (error) {
+    // Either another site that does not let the page read its pictures, or a request that
+    // failed outright. Only a site that answers at all gets its address handed to the browser;
+    // a failed request is a failed download.
+    await fetch(fromUri, { mode: 'no-cors' }).catch(() => {
+      throw error;
+    });
     holdFile(toPath, { href: fromUri, name, ownsHref: false });
     return {};
   }
