@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { downloadPreviewImage } from '../actions/download';
 import { RouteNameScreen, renderInStack } from '../app/testing';
@@ -227,6 +228,16 @@ if (canSetWallpaper) {
 
       expect(screen.queryByText('Set as Wallpaper')).toBeNull();
       expect(mockTakeSnapshot).not.toHaveBeenCalled();
+      expect(wallpaperCalls).toEqual([]);
+    });
+
+    it("Android's back button closes the sheet and sets nothing", () => {
+      openPreview();
+      fireEvent.press(button('Set as wallpaper'));
+
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+
+      expect(screen.queryByText('Set as Wallpaper')).toBeNull();
       expect(wallpaperCalls).toEqual([]);
     });
   });

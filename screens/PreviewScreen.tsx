@@ -234,8 +234,13 @@ export function PreviewScreen() {
         </View>
       </View>
 
-      {/* Only a choice or the backdrop closes the sheet. */}
-      <Modal visible={isSheetVisible} transparent animationType="fade" onRequestClose={ignoreTap}>
+      {/* A choice, the backdrop or Android's back button closes the sheet. */}
+      <Modal
+        visible={isSheetVisible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setSheetVisible(false)}
+      >
         <View style={styles.sheetRoot}>
           <Pressable
             style={styles.backdrop}
