@@ -76,9 +76,9 @@ function WallImagesComponentView({
             source={{ uri: tileUri }}
             cachePolicy="memory-disk"
             recyclingKey={tileUri}
-            // The button around it names the tile; an empty alt keeps browsers from exposing
-            // a nameless picture inside it.
-            alt=""
+            // The button around it names the tile. An empty label becomes the picture's empty
+            // alt text in browsers, so they expose no nameless image inside the button.
+            accessibilityLabel=""
             accessible={false}
             style={[
               styles.image,
