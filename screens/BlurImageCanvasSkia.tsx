@@ -12,12 +12,14 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../constants/theme';
+import { isWeb } from '../platform/capabilities';
 import { fileSystem } from '../platform/fileSystem';
 import { logError } from '../platform/log';
 import { hp, windowHeight, windowWidth, wp } from '../platform/sizing';
 import type { BlurImageCanvasHandle, BlurImageCanvasProps } from './BlurImageCanvas.types';
 import { loadCanvasImage } from './BlurImageCanvasImage';
 import { captureCanvas } from './BlurImageCanvasSnapshot';
+import { BLUR_MAX, BLUR_MIN, blurAfterKey } from './blurSliderKeys';
 
 /** The decoded picture at `uri`: loaded once per address, never per slider step. */
 function useCanvasImage(uri: string): SkImage | null {
@@ -39,6 +41,26 @@ function useCanvasImage(uri: string): SkImage | null {
   }, [uri]);
   // While a new address loads, the canvas shows nothing rather than the previous picture.
   return loaded?.uri === uri ? loaded.image : null;
+}
+
+/**
+ * Phones' sliders tell screen readers their value and take their swipes by themselves. In a
+ * browser the library draws a bare element, so its value and its keys are added here.
+ */
+function webSliderProps(blur: number, setBlur: (blur: number) => void): object {
+  if (!isWeb) return {};
+  return {
+    'aria-valuemin': BLUR_MIN,
+    'aria-valuemax': BLUR_MAX,
+    'aria-valuenow': blur,
+    focusable: true,
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const next = blurAfterKey(blur, event.key);
+      if (next === undefined) return;
+      event.preventDefault();
+      setBlur(next);
+    },
+  };
 }
 
 export const BlurImageCanvasSkia = forwardRef<BlurImageCanvasHandle, BlurImageCanvasProps>(
@@ -78,9 +100,10 @@ export const BlurImageCanvasSkia = forwardRef<BlurImageCanvasHandle, BlurImageCa
         <View style={[styles.sliderBar, { bottom: hp(2), width: wp(90), borderRadius: hp(4) }]}>
           <Slider
             accessibilityLabel="Blur"
+            {...webSliderProps(blur, setBlur)}
             style={styles.slider}
-            minimumValue={0}
-            maximumValue={100}
+            minimumValue={BLUR_MIN}
+            maximumValue={BLUR_MAX}
             step={1}
             value={blur}
             onValueChange={(value) => setBlur(Math.round(value))}
