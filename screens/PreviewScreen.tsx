@@ -195,6 +195,8 @@ export function PreviewScreen() {
               onPress={ignoreTap}
               accessibilityRole="image"
               accessibilityLabel="Lock screen clock"
+              // A picture, not a control: no keyboard stop inside the mock's button.
+              tabIndex={-1}
             >
               <SvgIcon xml={SVGS.LOCK_TIME_ICON} />
             </Pressable>
