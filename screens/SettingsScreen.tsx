@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_LINKS, COLORS, FONTS, MORE_APPS_LINK, SCREENS, SVGS } from '../constants';
 import { alert } from '../platform/alert';
@@ -120,21 +120,24 @@ export function SettingsScreen() {
     <View style={styles.container}>
       {usesIOSLayout ? <View style={styles.iosBand} /> : null}
       <CommanHeader title="Settings" appVersion={'Version: ' + appVersion} />
-      {rows.map((row) => (
-        <Pressable
-          key={row.text}
-          onPress={row.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={row.text}
-          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-        >
-          <SvgIcon xml={row.icon} width={wp(8)} height={hp(4)} />
-          <Text style={styles.rowText}>{row.text}</Text>
-        </Pressable>
-      ))}
-      <View style={styles.bannerSlot}>
-        <LoadBannerAds AdSize="MEDIUM_RECTANGLE" />
-      </View>
+      {/* Scrolls only on short screens, where the rows and the banner do not both fit. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        {rows.map((row) => (
+          <Pressable
+            key={row.text}
+            onPress={row.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={row.text}
+            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+          >
+            <SvgIcon xml={row.icon} width={wp(8)} height={hp(4)} />
+            <Text style={styles.rowText}>{row.text}</Text>
+          </Pressable>
+        ))}
+        <View style={styles.bannerSlot}>
+          <LoadBannerAds AdSize="MEDIUM_RECTANGLE" />
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -146,6 +149,9 @@ const styles = StyleSheet.create({
   },
   iosBand: {
     height: hp(4),
+  },
+  content: {
+    flexGrow: 1,
   },
   row: {
     flexDirection: 'row',
