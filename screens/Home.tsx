@@ -28,7 +28,7 @@ import { deriveSections, fetchWallpaperList, type SectionModel } from '../data/c
 import { useWallpaper } from '../data/WallpaperContext';
 import { appState } from '../platform/appState';
 import { backHandler } from '../platform/backHandler';
-import { isIOS, usesIOSLayout } from '../platform/capabilities';
+import { isIOS, isWeb, usesIOSLayout } from '../platform/capabilities';
 import { log } from '../platform/log';
 import { fontScale, hp, wp } from '../platform/sizing';
 import { _retrieveData } from '../services/review';
@@ -226,6 +226,13 @@ function TabButton({
   );
 }
 
+/**
+ * Every tile of a strip is "Open wallpaper". Browsers announce a named group as the reader
+ * enters it, which tells whose tiles these are; phones read the heading just before them.
+ */
+const stripGroupProps = (title: string | undefined) =>
+  isWeb && title ? { role: 'group' as const, 'aria-label': `${title} wallpapers` } : {};
+
 // Rows and cards redraw only when their section changes, not with every change of the store.
 const SectionRow = memo(function SectionRow({
   section,
@@ -260,6 +267,7 @@ const SectionRow = memo(function SectionRow({
       </View>
       <FlatList
         horizontal
+        {...stripGroupProps(title)}
         data={stripOf(section)}
         keyExtractor={stripKey}
         renderItem={({ item }) => (
