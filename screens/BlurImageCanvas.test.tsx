@@ -135,6 +135,26 @@ describe('BlurImageCanvas', () => {
       expect(temporaryImages).toEqual([]);
     });
 
+    it.each([
+      ['before any picture is given', '', undefined],
+      ['when the picture could not be loaded', RESIZED, new Error('not found')],
+    ])('answers "" %s, so the bare black canvas is never saved', async (_, image, failure) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      if (failure) load.mockRejectedValue(failure);
+      const makeImageSnapshotAsync = jest.fn(async () => ({ encodeToBase64: () => 'AAAA' }));
+      const skia = jest.requireMock<Record<string, unknown>>('@shopify/react-native-skia');
+      function CapturableCanvas({ ref, children }: { ref?: Ref<unknown>; children?: ReactNode }) {
+        useImperativeHandle(ref, () => ({ makeImageSnapshotAsync }));
+        return <View testID="blur-canvas">{children}</View>;
+      }
+      jest.spyOn(skia, 'Canvas' as never).mockImplementation(CapturableCanvas as never);
+
+      const { ref } = await renderCanvas(image);
+      await expect(ref.current!.takeSnapshot()).resolves.toBe('');
+      expect(makeImageSnapshotAsync).not.toHaveBeenCalled();
+      expect(temporaryImages).toEqual([]);
+    });
+
     it('answers no value once the canvas has gone', async () => {
       const { ref, unmount } = await renderCanvas(RESIZED);
       const handle = ref.current!;

@@ -69,11 +69,20 @@ export const BlurImageCanvasSkia = forwardRef<BlurImageCanvasHandle, BlurImageCa
     const [blur, setBlur] = useState(0);
     const canvasRef = useRef<CanvasRef>(null);
     const picture = useCanvasImage(image);
+    const hasPicture = useRef(false);
+    useEffect(() => {
+      hasPicture.current = picture !== null;
+    }, [picture]);
 
     useImperativeHandle(
       ref,
       () => ({
-        takeSnapshot: () => captureCanvas(canvasRef.current, fileSystem.writeTemporaryImage),
+        takeSnapshot: async () => {
+          const canvas = canvasRef.current;
+          // Bare black, with no wallpaper drawn yet or none that loaded: nothing worth saving.
+          if (canvas && !hasPicture.current) return '';
+          return captureCanvas(canvas, fileSystem.writeTemporaryImage);
+        },
       }),
       [],
     );
