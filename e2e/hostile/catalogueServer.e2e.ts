@@ -45,11 +45,14 @@ function largeCatalogue(): string {
   return build('x'.repeat(Math.ceil((LARGE_BYTES - bare) / (SECTIONS * WALLPAPERS))));
 }
 
-test('a server answering 500: the fetch error, the catalogue error line, Home keeps waiting', async () => {
+test('a server answering 500: the error lines, and Home waits until a return finds it back', async () => {
+  let serverDown = true;
   const app = await openApp({
     storage: RETURNING_USER,
     catalogue: (route) =>
-      route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
+      serverDown
+        ? route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' })
+        : route.continue(),
   });
   const { page, consoleLines, pageErrors, waitForLog } = app;
   await waitForTabs(page);
@@ -69,6 +72,12 @@ test('a server answering 500: the fetch error, the catalogue error line, Home ke
   await page.getByRole('heading', { name: 'Settings' }).waitFor();
   await tab(page, 'Home').click();
   expect(await homeIsLoading(page)).toBe(true);
+
+  // Once the server is back, the next return to the foreground brings the catalogue.
+  serverDown = false;
+  await returnToForeground(page);
+  await button(page, 'More Ganesha').waitFor();
+  expect(errorLines(consoleLines, CATALOGUE_FAILED)).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });
 
