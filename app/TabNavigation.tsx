@@ -3,7 +3,10 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 
+import type { ViewStyle } from 'react-native';
+
 import { COLORS, SCREENS, SVGS } from '../constants';
+import { isWeb } from '../platform/capabilities';
 import { SvgIcon } from '../screens/components/SvgIcon';
 import { Home } from '../screens/Home';
 import { RecentScreen } from '../screens/RecentScreen';
@@ -27,7 +30,7 @@ function tabOptions(label: string, focusedIcon: string, icon: string): BottomTab
   };
 }
 
-const screenOptions: BottomTabNavigationOptions = {
+const sharedOptions: BottomTabNavigationOptions = {
   headerShown: false,
   // The same colour for bar and border, so no line shows between the bar and the screen.
   tabBarStyle: {
@@ -35,6 +38,19 @@ const screenOptions: BottomTabNavigationOptions = {
     borderTopColor: COLORS.BACKGROUND_COLOR,
   },
 };
+
+// In a browser the tabs out of view stay drawn behind the shown one, hidden from screen
+// readers but not from the Tab key. Made invisible as well, they keep their layout and scroll
+// position and take no focus.
+const HIDDEN_SCENE = { visibility: 'hidden' } as ViewStyle;
+const hiddenSceneOptions: BottomTabNavigationOptions = {
+  ...sharedOptions,
+  sceneStyle: HIDDEN_SCENE,
+};
+
+function screenOptions({ navigation }: { navigation: { isFocused(): boolean } }) {
+  return isWeb && !navigation.isFocused() ? hiddenSceneOptions : sharedOptions;
+}
 
 export function TabNavigation() {
   return (
