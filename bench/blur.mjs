@@ -1,28 +1,24 @@
 // Figures for the blur canvas in the browser: the slider stepped from 0 to 100 over a
 // 1080 × 1920 wallpaper, on a phone-sized window drawn at 3× (1080 × 1920 pixels), beside
 // redraws of the same picture without blur on the same page.
-// Run: npm run build:web && node bench/blur.mjs
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Usage: node bench/blur.mjs [--dist dist] [--build]
+//   --dist   the exported web build to serve (built there first when it has no index.html)
+//   --build  export the web build into --dist again before measuring
+import { parseArgs } from 'node:util';
 
-import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 
-import { startServer } from '../scripts/serve-web.mjs';
+import { withServedBuild } from './lib/chromium.mjs';
+import { median, percentile } from './lib/stats.mjs';
+import { ensureWebBuild } from './lib/webBuild.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+const { values } = parseArgs({
+  options: {
+    dist: { type: 'string', default: 'dist' },
+    build: { type: 'boolean', default: false },
+  },
+});
 const UNBLURRED_REDRAWS = 60;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium is missing: apt-get install -y chromium (or set CHROMIUM_PATH)');
-}
 
 /** A 1080 × 1920 picture with detail everywhere: soft colour bands under a fine grid. */
 async function wallpaper() {
@@ -43,14 +39,9 @@ async function wallpaper() {
     .toBuffer();
 }
 
-const percentile = (sorted, share) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-
 function figures(label, values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = percentile(sorted, 0.5);
-  const p95 = percentile(sorted, 0.95);
-  return `${label.padEnd(44)} n=${String(sorted.length).padStart(3)}  median ${median.toFixed(1).padStart(6)} ms  p95 ${p95.toFixed(1).padStart(6)} ms`;
+  const ms = (value) => `${value.toFixed(1).padStart(6)} ms`;
+  return `${label.padEnd(44)} n=${String(values.length).padStart(3)}  median ${ms(median(values))}  p95 ${ms(percentile(values, 0.95))}`;
 }
 
 // Runs in the page once CanvasKit is loaded: times every frame Skia draws, from the start of
@@ -102,13 +93,8 @@ async function nextFrame(page, trigger) {
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    execFileSync('bash', [path.join(root, 'scripts/build-web.sh'), 'dist'], { stdio: 'inherit' });
-  }
-  const server = await startServer({ dir: dist, port: 0 });
-  const base = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  try {
+  const dist = ensureWebBuild(values.dist, { rebuild: values.build });
+  await withServedBuild(dist, async ({ browser, baseUrl }) => {
     const context = await browser.newContext({
       viewport: { width: 360, height: 640 },
       deviceScaleFactor: 3,
@@ -135,7 +121,7 @@ async function main() {
     const drawn = new Promise((resolve) => (resized = resolve));
     page.on('console', (line) => line.text().includes('Resized image URI:') && resized());
 
-    await page.goto(base);
+    await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Open wallpaper' }).first().click();
     await page.locator('canvas').first().waitFor();
     await drawn;
@@ -215,10 +201,7 @@ async function main() {
       );
       if (steps.length < 95) console.log(`warning: only ${steps.length} of 100 steps redrew`);
     }
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 await main();

@@ -5,43 +5,32 @@
 //               with 10,000 stored recent wallpapers;
 //   Home:       from the tabs replacing the splash screen to the first tile on screen, with a
 //               catalogue of 5 and of 500 sections (the document's download is included).
-// Usage: node bench/lists.mjs [--runs 7] [--build] [--dir dist]
-// It serves the web build in dist/ (or --dir), building it first when missing or with --build.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Usage: node bench/lists.mjs [--runs 7] [--dist dist] [--build]
+//   --dist   the exported web build to serve (built there first when it has no index.html);
+//            --dir is the older name of the same option
+//   --build  export the web build into --dist again before measuring
 import { parseArgs } from 'node:util';
 
-import { chromium } from 'playwright-core';
+import { withServedBuild } from './lib/chromium.mjs';
+import { median } from './lib/stats.mjs';
+import { ensureWebBuild } from './lib/webBuild.mjs';
 
-import { startServer } from '../scripts/serve-web.mjs';
-
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
     build: { type: 'boolean', default: false },
-    dir: { type: 'string', default: 'dist' },
+    dist: { type: 'string' },
+    dir: { type: 'string' },
   },
 });
+if (values.dist !== undefined && values.dir !== undefined && values.dist !== values.dir) {
+  throw new Error('--dist and --dir are the same option: give one of them');
+}
 const runs = Math.max(1, Number(values.runs) || 7);
 
 const TILE = '[aria-label="Open wallpaper"]';
 const WALLPAPERS_PER_SECTION = 10;
 const RETURNING_USER = { isLogIn: 'true', count: '1' };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      shell: '/bin/sh',
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error('Chromium is missing: sudo apt-get install -y chromium (or set CHROMIUM_PATH)');
-  }
-}
 
 // Distinct addresses (the recent list holds no two equal ones) that all name a small picture
 // the server does not have: the lists are measured, not the image downloads.
@@ -149,30 +138,13 @@ const MEASURES = {
   fromPageLoad: 'from the page load',
 };
 
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 async function main() {
-  const dist = path.resolve(root, values.dir);
-  if (values.build || !existsSync(path.join(dist, 'index.html'))) {
-    execSync(`bash scripts/build-web.sh ${JSON.stringify(dist)}`, { cwd: root, stdio: 'inherit' });
-  }
-  const server = await startServer({ dir: dist, port: 0 });
-  const baseUrl = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-
+  const dist = ensureWebBuild(values.dist ?? values.dir ?? 'dist', { rebuild: values.build });
   const cases = [
     { name: 'Recent tab', small: 10, large: 10000, unit: 'stored entries', time: timeRecent },
     { name: 'Home', small: 5, large: 500, unit: 'sections', time: timeHome },
   ];
-  try {
+  await withServedBuild(dist, async ({ browser, baseUrl }) => {
     // One unmeasured run warms the browser's caches of the app's own script.
     await timeHome(browser, baseUrl, 5);
     console.log(`first tile on screen, median of ${runs} runs (headless Chromium, web build)`);
@@ -194,10 +166,7 @@ async function main() {
         );
       }
     }
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 await main();

@@ -26,8 +26,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { startServer } from '../scripts/serve-web.mjs';
-import { launchChromium } from './lib/chromium.mjs';
+import { withServedBuild } from './lib/chromium.mjs';
 import { describeMs } from './lib/stats.mjs';
 import { ensureWebBuild, readWebBuild } from './lib/webBuild.mjs';
 
@@ -209,19 +208,13 @@ async function main() {
     ...build.later.filter((chunk) => chunk.skiaModules > 0).map((c) => path.basename(c.file)),
     ...build.wasm.map((file) => file.file),
   ]);
-  const server = await startServer({ dir: dist, port: 0 });
-  const baseUrl = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await launchChromium();
-  const version = browser.version();
   const samples = [];
-  try {
+  const version = await withServedBuild(dist, async ({ browser, baseUrl }) => {
     await measureOnce(browser, baseUrl, lateFiles); // warms the disk cache and the server
     for (let run = 0; run < runs; run += 1)
       samples.push(await measureOnce(browser, baseUrl, lateFiles));
-  } finally {
-    await browser.close();
-    server.close();
-  }
+    return browser.version();
+  });
 
   const column = (pick) => samples.map(pick);
   const cpu = os.cpus()[0]?.model ?? 'unknown CPU';

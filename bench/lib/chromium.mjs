@@ -4,12 +4,15 @@ import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { startServer } from '../../scripts/serve-web.mjs';
+
 export const BENCH_FLAGS = [
   '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  '--no-first-run',
 ];
 
 /** CHROMIUM_PATH when set, else Debian's chromium. */
@@ -28,4 +31,22 @@ export function launchChromium(extraArgs = []) {
     headless: true,
     args: [...BENCH_FLAGS, ...extraArgs],
   });
+}
+
+/**
+ * Serves the web build in `dir` on 127.0.0.1, launches chromium and runs
+ * `run({ browser, baseUrl })`; the browser and the server are closed after it, whatever happens.
+ */
+export async function withServedBuild(dir, run) {
+  const server = await startServer({ dir, port: 0 });
+  try {
+    const browser = await launchChromium();
+    try {
+      return await run({ browser, baseUrl: `http://127.0.0.1:${server.address().port}/` });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.close();
+  }
 }
