@@ -4,6 +4,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s\n' "$1"; }
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
 
 step "type check"
 npx tsc --noEmit
@@ -13,17 +15,21 @@ npx eslint . --max-warnings 0
 npx prettier --check . --log-level warn
 
 step "unit and screen tests (ios and android)"
-npx jest --ci
+npx jest --ci --json --outputFile="$work/unit.json"
 
-bundles="$(mktemp -d)"
-trap 'rm -rf "$bundles"' EXIT
 step "android bundle"
-npx expo export --platform android --output-dir "$bundles/android" >/dev/null
+npx expo export --platform android --output-dir "$work/android" >/dev/null
 step "ios bundle"
-npx expo export --platform ios --output-dir "$bundles/ios" >/dev/null
+npx expo export --platform ios --output-dir "$work/ios" >/dev/null
 
 step "web build"
 bash scripts/build-web.sh dist
 
 step "browser journeys"
-npx jest --ci --config e2e/jest.config.js
+npx jest --ci --config e2e/jest.config.js --json --outputFile="$work/e2e.json"
+
+node -e '
+const runs = process.argv.slice(1).map((file) => require(file));
+const sum = (key) => runs.reduce((total, run) => total + run[key], 0);
+console.log(`\ntests: ${sum("numPassedTests")} passed, ${sum("numFailedTests")} failed`);
+' "$work/unit.json" "$work/e2e.json"
