@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   emptyText: {
     color: COLORS.TEXT_COLOR_2,
     fontSize: fontScale(1.8),
-    fontFamily: FONTS.JURA_REG,
+    fontFamily: FONTS.KOHO_SEMIBOLD,
   },
 });
