@@ -10,10 +10,10 @@ import { downloads } from '../platform/fileSystem.fake';
 import { wallpaperCalls } from '../platform/wallpaper.fake';
 import { AllImagesScreen } from './AllImagesScreen';
 import {
-  captureLogs,
   gridRows,
   layOutList,
   settle,
+  setUpBrowsingTests,
   StoreProbe,
   theStore,
   tileUris,
@@ -46,16 +46,7 @@ async function openCategory(document: unknown, title: string | undefined) {
 
 const headerTitle = () => screen.queryByRole('header');
 
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  logs = captureLogs();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const logs = setUpBrowsingTests();
 
 describe('AllImagesScreen', () => {
   it('shows every wallpaper of the section in two columns, filled row by row', async () => {

@@ -22,9 +22,9 @@ import { wallpaperCalls } from '../platform/wallpaper.fake';
 import * as review from '../services/review';
 import { AllImagesScreen } from './AllImagesScreen';
 import {
-  captureLogs,
   layOutList,
   settle,
+  setUpBrowsingTests,
   StoreProbe,
   theStore,
   tileUris,
@@ -92,17 +92,11 @@ async function renderLoadedHome(document: unknown = CATALOGUE) {
   return result;
 }
 
-let logs: ReturnType<typeof captureLogs>;
+const logs = setUpBrowsingTests();
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  logs = captureLogs();
   // A launch that asks for no review, so no 5000 ms timer runs alongside.
   setStoredRecord('count', '1');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('Home: creation and the loading indicator', () => {

@@ -8,10 +8,10 @@ import { downloads } from '../platform/fileSystem.fake';
 import { setStoredRecord, storeCalls } from '../platform/keyValueStore.fake';
 import { wallpaperCalls } from '../platform/wallpaper.fake';
 import {
-  captureLogs,
   gridRows,
   layOutList,
   settle,
+  setUpBrowsingTests,
   StoreProbe,
   theStore,
   tileUris,
@@ -46,16 +46,7 @@ const emptyTextShown = () => screen.queryByText('No Recent Images') !== null;
 const recentReads = () =>
   storeCalls.filter((c) => c.operation === 'read' && c.key === 'recentImg').length;
 
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  logs = captureLogs();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const logs = setUpBrowsingTests();
 
 describe('RecentScreen: what it shows', () => {
   it('with no record and nothing opened: "No Recent Images" and the not-found line', async () => {

@@ -1,10 +1,12 @@
 // Shared by the Home, Category and Recent screen tests: catalogue fixtures, a handle on the
-// store, and a way to give a list a window so that it draws past its first batch.
+// store, a way to give a list a window so that it draws past its first batch, and the set-up
+// every one of these files starts with.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useWallpaper, type WallpaperContextValue } from '../data/WallpaperContext';
+import { captureConsole, type ConsoleLines } from '../jest/consoleCapture';
 
 export const wallpaperUri = (name: string, n: number) =>
   `https://cdn.example.com/wallpapers/${name}-${String(n).padStart(2, '0')}.jpg`;
@@ -71,10 +73,12 @@ function flexDirectionOf(node: ReactTestInstance): unknown {
   return style.reduce<unknown>((found, part) => part?.flexDirection ?? found, undefined);
 }
 
-/** Quietens the app's own log lines and keeps them for assertions. */
-export function captureLogs() {
-  return {
-    log: jest.spyOn(console, 'log').mockImplementation(() => {}),
-    error: jest.spyOn(console, 'error').mockImplementation(() => {}),
-  };
+/**
+ * The set-up every browsing screen test file shares, called once at its top: fake timers, and
+ * the app's own log lines quietened and kept for assertions.
+ */
+export function setUpBrowsingTests(): ConsoleLines {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  return captureConsole();
 }
