@@ -1,3 +1,4 @@
+import { captureConsole } from '../jest/consoleCapture';
 import { shownAlerts } from '../platform/alert.fake';
 import {
   DOCUMENTS_DIR,
@@ -19,13 +20,7 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
 };
 
-let logSpy: jest.SpyInstance;
-let errorSpy: jest.SpyInstance;
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = captureConsole();
 
 const alertsShown = () => shownAlerts.map(({ title, message }) => ({ title, message }));
 
@@ -48,7 +43,7 @@ describe('downloadImage (tiles)', () => {
     await settle();
     expect(savedToGallery).toEqual([{ path: downloads[0].toPath, album: 'Kestrova' }]);
     expect(alertsShown()).toEqual([SUCCESS_ALERT]);
-    expect(errorSpy).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
   });
 
   it('a second download of the same wallpaper finds the folder there and makes a second file', async () => {
@@ -71,7 +66,7 @@ describe('downloadImage (tiles)', () => {
     downloadImage(uri);
     await settle();
 
-    expect(errorSpy).toHaveBeenCalledWith('Error while downloading image:', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Error while downloading image:', expect.any(Error));
     expect(downloads).toEqual([]);
     expect(savedToGallery).toEqual([]);
     expect(shownAlerts).toEqual([]);
@@ -82,7 +77,7 @@ describe('downloadImage (tiles)', () => {
     downloadImage(WALLPAPER);
     await settle();
 
-    expect(errorSpy).toHaveBeenCalledWith('Image download failed. HTTP Status Code:', undefined);
+    expect(logs.error).toHaveBeenCalledWith('Image download failed. HTTP Status Code:', undefined);
     expect(savedToGallery).toEqual([]);
     expect(shownAlerts).toEqual([]);
   });
@@ -93,7 +88,7 @@ describe('downloadImage (tiles)', () => {
     downloadImage(WALLPAPER);
     await settle();
 
-    expect(errorSpy).toHaveBeenCalledWith('Error adding image to gallery:', refusal);
+    expect(logs.error).toHaveBeenCalledWith('Error adding image to gallery:', refusal);
     expect(shownAlerts).toEqual([]);
   });
 
@@ -107,7 +102,7 @@ describe('downloadImage (tiles)', () => {
     downloads[0].finish(result);
     await settle();
 
-    expect(errorSpy).toHaveBeenCalledWith('Image download failed. HTTP Status Code:', status);
+    expect(logs.error).toHaveBeenCalledWith('Image download failed. HTTP Status Code:', status);
     expect(savedToGallery).toEqual([]);
     expect(shownAlerts).toEqual([]);
   });
@@ -120,7 +115,7 @@ describe('downloadImage (tiles)', () => {
     downloads[0].fail(failure);
     await settle();
 
-    expect(errorSpy).toHaveBeenCalledWith('Image download failed. HTTP Status Code:', failure);
+    expect(logs.error).toHaveBeenCalledWith('Image download failed. HTTP Status Code:', failure);
     expect(savedToGallery).toEqual([]);
     expect(shownAlerts).toEqual([]);
   });
@@ -170,8 +165,8 @@ describe('downloadPreviewImage (preview)', () => {
     await settle();
 
     expect(downloads[0].fromUri).toBe(RESIZED);
-    expect(logSpy).toHaveBeenCalledWith('imagePath: ', downloads[0].toPath);
-    expect(logSpy).toHaveBeenCalledWith('uri', SNAPSHOT);
+    expect(logs.log).toHaveBeenCalledWith('imagePath: ', downloads[0].toPath);
+    expect(logs.log).toHaveBeenCalledWith('uri', SNAPSHOT);
     expect(savedToGallery).toEqual([{ path: SNAPSHOT, album: 'Kestrova' }]);
 
     // The copy still lands in the folder, even if it fails later; the gallery never gets it.
@@ -191,8 +186,8 @@ describe('downloadPreviewImage (preview)', () => {
       downloadPreviewImage(RESIZED, snapshot);
       await settle();
       expect(savedToGallery).toEqual([]);
-      expect(logSpy.mock.calls.some(([text]) => text === 'uri')).toBe(asked);
-      if (asked) expect(logSpy).toHaveBeenCalledWith('uri', '');
+      expect(logs.log.mock.calls.some(([text]) => text === 'uri')).toBe(asked);
+      if (asked) expect(logs.log).toHaveBeenCalledWith('uri', '');
 
       downloads[0].finish();
       await settle();
@@ -206,7 +201,7 @@ describe('downloadPreviewImage (preview)', () => {
     downloadPreviewImage(RESIZED, async () => '');
     await settle();
 
-    expect(errorSpy).toHaveBeenCalledWith('Image download failed. HTTP Status Code:', undefined);
+    expect(logs.error).toHaveBeenCalledWith('Image download failed. HTTP Status Code:', undefined);
     expect(savedToGallery).toEqual([]);
   });
 
@@ -225,7 +220,7 @@ describe('downloadPreviewImage (preview)', () => {
     downloadPreviewImage(RESIZED, takeSnapshot);
     await settle();
 
-    expect(errorSpy).toHaveBeenCalledWith('Error while downloading image:', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Error while downloading image:', expect.any(Error));
     expect(takeSnapshot).not.toHaveBeenCalled();
     expect(downloads).toEqual([]);
     expect(savedToGallery).toEqual([]);

@@ -1,3 +1,4 @@
+import { captureConsole } from '../jest/consoleCapture';
 import { dismissAlert, pressAlertButton, shownAlerts } from '../platform/alert.fake';
 import {
   failWallpaper,
@@ -24,13 +25,7 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
 };
 
-let logSpy: jest.SpyInstance;
-let errorSpy: jest.SpyInstance;
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = captureConsole();
 
 describe('the "Set As Wallpaper" chooser', () => {
   it('has the title, an empty message and three buttons in order, and is cancelable', () => {
@@ -71,7 +66,7 @@ describe('the "Set As Wallpaper" chooser', () => {
 describe('result callbacks', () => {
   it('Home and Preview log the response and show "Success"', () => {
     showSuccessCallback(SUCCESS);
-    expect(logSpy).toHaveBeenCalledWith('Response: ', SUCCESS);
+    expect(logs.log).toHaveBeenCalledWith('Response: ', SUCCESS);
     expect(shownAlerts.map(({ title, message }) => [title, message])).toEqual([
       ['Success', 'Your image is set successfully.'],
     ]);
@@ -79,7 +74,7 @@ describe('result callbacks', () => {
 
   it('Category and Recent only log the response', () => {
     logResponseCallback(SUCCESS);
-    expect(logSpy).toHaveBeenCalledWith('Response: ', SUCCESS);
+    expect(logs.log).toHaveBeenCalledWith('Response: ', SUCCESS);
     expect(shownAlerts).toEqual([]);
   });
 
@@ -88,8 +83,8 @@ describe('result callbacks', () => {
     ['Category and Recent', logResponseCallback],
   ])('%s never report a failed set as a success', (_, callback) => {
     callback(FAILURE);
-    expect(errorSpy).toHaveBeenCalledWith('Error setting wallpaper:', FAILURE);
-    expect(logSpy).not.toHaveBeenCalledWith('Response: ', FAILURE);
+    expect(logs.error).toHaveBeenCalledWith('Error setting wallpaper:', FAILURE);
+    expect(logs.log).not.toHaveBeenCalledWith('Response: ', FAILURE);
     expect(shownAlerts).toEqual([]);
   });
 });
@@ -110,7 +105,7 @@ describe('setAsWallpaper (tiles)', () => {
     const callback = jest.fn();
     setAsWallpaper('both', WALLPAPER, callback);
     await settle();
-    expect(errorSpy).toHaveBeenCalledWith('Error setting wallpaper:', failure);
+    expect(logs.error).toHaveBeenCalledWith('Error setting wallpaper:', failure);
     expect(callback).not.toHaveBeenCalled();
     expect(shownAlerts).toEqual([]);
   });
@@ -119,7 +114,7 @@ describe('setAsWallpaper (tiles)', () => {
     respondWith(FAILURE);
     setAsWallpaper('lock', WALLPAPER, showSuccessCallback);
     await settle();
-    expect(errorSpy).toHaveBeenCalledWith('Error setting wallpaper:', FAILURE);
+    expect(logs.error).toHaveBeenCalledWith('Error setting wallpaper:', FAILURE);
     expect(shownAlerts).toEqual([]);
   });
 });
@@ -144,7 +139,7 @@ describe('setPreviewWallpaper (preview)', () => {
       expect(takeSnapshot).toHaveBeenCalledTimes(1);
       finishSnapshot(SNAPSHOT);
       await settle();
-      expect(logSpy).toHaveBeenCalledWith('uri', SNAPSHOT);
+      expect(logs.log).toHaveBeenCalledWith('uri', SNAPSHOT);
       expect(wallpaperCalls).toEqual([{ source: { uri: SNAPSHOT }, target }]);
       expect(loading).toEqual([true]);
 
@@ -162,7 +157,7 @@ describe('setPreviewWallpaper (preview)', () => {
       callback: showSuccessCallback,
     });
     await settle();
-    expect(logSpy).toHaveBeenCalledWith('uri', '');
+    expect(logs.log).toHaveBeenCalledWith('uri', '');
     expect(wallpaperCalls).toEqual([{ source: { uri: '' }, target: 'home' }]);
   });
 
@@ -174,7 +169,7 @@ describe('setPreviewWallpaper (preview)', () => {
     });
     await settle();
     expect(wallpaperCalls).toEqual([{ source: { uri: undefined }, target: 'lock' }]);
-    expect(logSpy.mock.calls.some(([text]) => text === 'uri')).toBe(false);
+    expect(logs.log.mock.calls.some(([text]) => text === 'uri')).toBe(false);
   });
 
   it('a service error hides the loader and is logged', async () => {
@@ -188,7 +183,7 @@ describe('setPreviewWallpaper (preview)', () => {
     });
     await settle();
     expect(loading).toEqual([true, false]);
-    expect(errorSpy).toHaveBeenCalledWith('Error setting wallpaper:', failure);
+    expect(logs.error).toHaveBeenCalledWith('Error setting wallpaper:', failure);
     expect(shownAlerts).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { captureConsole } from '../jest/consoleCapture';
 import {
   failNext,
   holdNext,
@@ -15,14 +16,7 @@ import {
   type CatalogueRecord,
 } from './catalogue';
 
-let logSpy: jest.SpyInstance;
-let errorSpy: jest.SpyInstance;
-
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = captureConsole();
 
 function home(initial?: CatalogueRecord) {
   const screen = { record: initial, loading: true, stored: 0 };
@@ -51,7 +45,7 @@ it('fetches fresh, activates, stores the parsed document and clears the loading 
   ]);
   expect(screen.record).toEqual({ wall_list: catalogue });
   expect(screen.loading).toBe(false);
-  expect(errorSpy).not.toHaveBeenCalled();
+  expect(logs.error).not.toHaveBeenCalled();
 });
 
 it('a failed first fetch is logged with "e: " and the activation still serves', async () => {
@@ -60,7 +54,7 @@ it('a failed first fetch is logged with "e: " and the activation still serves', 
   failNext('fetch', error);
   const { screen, fetch } = home();
   await fetch();
-  expect(logSpy).toHaveBeenCalledWith('e: ', error);
+  expect(logs.log).toHaveBeenCalledWith('e: ', error);
   expect(screen.record).toEqual({ wall_list: catalogue });
   expect(screen.loading).toBe(false);
 });
@@ -77,7 +71,7 @@ describe('failures after the first fetch keep the store and the loading flag', (
     arrange();
     const { screen, fetch } = home(earlier);
     await expect(fetch()).resolves.toBeUndefined();
-    expect(errorSpy).toHaveBeenCalledWith(CATALOGUE_FAILED, expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith(CATALOGUE_FAILED, expect.any(Error));
     expect(screen.record).toBe(earlier);
     expect(screen.stored).toBe(0);
     expect(screen.loading).toBe(true);
@@ -94,7 +88,7 @@ describe('failures after the first fetch keep the store and the loading flag', (
         setLoading: () => {},
       }),
     ).resolves.toBeUndefined();
-    expect(errorSpy).toHaveBeenCalledWith(CATALOGUE_FAILED, error);
+    expect(logs.error).toHaveBeenCalledWith(CATALOGUE_FAILED, error);
   });
 });
 
@@ -117,7 +111,7 @@ describe('any JSON document', () => {
   it('is stored as parsed; one that is not a list shows no sections and is logged', async () => {
     await fc.assert(
       fc.asyncProperty(fc.jsonValue(), async (value) => {
-        errorSpy.mockClear();
+        logs.error.mockClear();
         const text = JSON.stringify(value);
         setRemoteValue('VELMORA', text);
         const { screen, fetch } = home();
@@ -127,7 +121,7 @@ describe('any JSON document', () => {
         const isList = Array.isArray(value);
         expect(() => deriveSections(screen.record)).not.toThrow();
         if (!isList) expect(deriveSections(screen.record)).toEqual([]);
-        expect(errorSpy.mock.calls.map(([line]) => line)).toEqual(
+        expect(logs.error.mock.calls.map(([line]) => line)).toEqual(
           isList ? [] : [CATALOGUE_NOT_A_LIST],
         );
       }),

@@ -1,3 +1,4 @@
+import { captureConsole } from '../jest/consoleCapture';
 import {
   delayNext,
   failReads,
@@ -20,20 +21,9 @@ import {
   writeCount,
 } from './records';
 
-let logSpy: jest.SpyInstance;
-let errorSpy: jest.SpyInstance;
+const logs = captureConsole({ idle: recordsIdle });
 
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await recordsIdle();
-  jest.restoreAllMocks();
-});
-
-const linesLogged = () => logSpy.mock.calls.length + errorSpy.mock.calls.length;
+const linesLogged = () => logs.log.mock.calls.length + logs.error.mock.calls.length;
 
 describe('"isLogIn"', () => {
   it.each([
@@ -102,7 +92,7 @@ describe('"recentImg"', () => {
     const error = new Error('quota');
     failWrites('recentImg', error);
     await expect(setRecentDataStorage(['b', 'a'])).resolves.toBeUndefined();
-    expect(errorSpy).toHaveBeenCalledWith(RECENT_IMAGES_SET_FAILED, error);
+    expect(logs.error).toHaveBeenCalledWith(RECENT_IMAGES_SET_FAILED, error);
     expect(storedRecord('recentImg')).toBe('["a"]');
   });
 
@@ -112,8 +102,8 @@ describe('"recentImg"', () => {
   ])('a record that is %s gives [] and the not-found line', async (_, stored) => {
     setStoredRecord('recentImg', stored);
     await expect(getStoredRecentImages()).resolves.toEqual([]);
-    expect(logSpy).toHaveBeenCalledWith(RECENT_IMAGES_NOT_FOUND);
-    expect(errorSpy).not.toHaveBeenCalled();
+    expect(logs.log).toHaveBeenCalledWith(RECENT_IMAGES_NOT_FOUND);
+    expect(logs.error).not.toHaveBeenCalled();
   });
 
   it('"[]" gives [] and no line at all', async () => {
@@ -134,7 +124,7 @@ describe('"recentImg"', () => {
   ])('a record that is %s gives [] and the error line, and stays as it was', async (_, stored) => {
     setStoredRecord('recentImg', stored);
     await expect(getStoredRecentImages()).resolves.toEqual([]);
-    expect(errorSpy).toHaveBeenCalledWith(RECENT_IMAGES_FETCH_FAILED, expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith(RECENT_IMAGES_FETCH_FAILED, expect.any(Error));
     expect(storedRecord('recentImg')).toBe(stored);
   });
 
@@ -143,7 +133,7 @@ describe('"recentImg"', () => {
     const error = new Error('io');
     failReads('recentImg', error);
     await expect(getStoredRecentImages()).resolves.toEqual([]);
-    expect(errorSpy).toHaveBeenCalledWith(RECENT_IMAGES_FETCH_FAILED, error);
+    expect(logs.error).toHaveBeenCalledWith(RECENT_IMAGES_FETCH_FAILED, error);
   });
 });
 

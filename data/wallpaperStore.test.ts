@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { captureConsole } from '../jest/consoleCapture';
 import {
   delayNext,
   failReads,
@@ -13,20 +14,10 @@ import {
 import { RECENT_IMAGES_SET_FAILED, recordsIdle } from './records';
 import { createWallpaperStore, RECENT_IMAGES_LINE, type WallpaperStore } from './wallpaperStore';
 
-let logSpy: jest.SpyInstance;
-let errorSpy: jest.SpyInstance;
-
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await recordsIdle();
-  jest.restoreAllMocks();
-});
+const logs = captureConsole({ idle: recordsIdle });
 
 const recentLines = () =>
-  logSpy.mock.calls.filter(([line]) => line === RECENT_IMAGES_LINE).map(([, list]) => list);
+  logs.log.mock.calls.filter(([line]) => line === RECENT_IMAGES_LINE).map(([, list]) => list);
 const storedList = () => JSON.parse(storedRecord('recentImg') ?? 'null') as unknown;
 const recentWrites = () =>
   storeCalls.filter((c) => c.operation === 'write' && c.key === 'recentImg');
@@ -98,7 +89,7 @@ describe('addRecentImage', () => {
     failWrites('recentImg');
     store.addRecentImage('a');
     await store.whenSettled();
-    expect(errorSpy).toHaveBeenCalledWith(RECENT_IMAGES_SET_FAILED, expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith(RECENT_IMAGES_SET_FAILED, expect.any(Error));
     expect(store.getState().recentImages).toEqual(['a']);
     expect(storedRecord('recentImg')).toBeUndefined();
 
@@ -153,7 +144,7 @@ describe('joining this launch with the earlier ones', () => {
     store.addRecentImage('a');
     await store.whenSettled();
     expect(storedRecord('recentImg')).toBe('["x"]');
-    expect(errorSpy).toHaveBeenCalledWith(RECENT_IMAGES_SET_FAILED, expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith(RECENT_IMAGES_SET_FAILED, expect.any(Error));
     expect(store.getState().recentImages).toEqual(['a']);
 
     stopFailing('read', 'recentImg');

@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import { renderInStack, RouteNameScreen } from '../app/testing';
 import { COMMON, ON_BOARDING } from '../constants';
 import { recordsIdle } from '../data/records';
+import { quietConsole, type ConsoleLines } from '../jest/consoleCapture';
 import { isIOS } from '../platform/capabilities';
 import {
   crashLogs,
@@ -27,11 +28,9 @@ import { OnBoarding } from './OnBoarding';
 
 const TITLES = [ON_BOARDING.TITLE_1, ON_BOARDING.TITLE_2, ON_BOARDING.TITLE_3, ON_BOARDING.TITLE_4];
 
-let logSpy: jest.SpyInstance;
-let errorSpy: jest.SpyInstance;
+let logs: ConsoleLines;
 beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  logs = quietConsole();
 });
 let fakeTimers = false;
 function useFakeTimers() {
@@ -93,11 +92,11 @@ describe('pages', () => {
     await screen.findByRole('header', { name: ON_BOARDING.TITLE_1 });
     fireEvent.press(button(COMMON.NEXT));
     fireEvent.press(button(COMMON.NEXT));
-    expect(logSpy).not.toHaveBeenCalledWith('Triggering in-app review...');
+    expect(logs.log).not.toHaveBeenCalledWith('Triggering in-app review...');
 
     fireEvent.press(button(COMMON.NEXT));
 
-    expect(logSpy).toHaveBeenCalledWith('Triggering in-app review...');
+    expect(logs.log).toHaveBeenCalledWith('Triggering in-app review...');
     expect(review.isAvailable).toHaveBeenCalledTimes(1);
     expect(shownTitle()).toBe(ON_BOARDING.TITLE_4);
     expect(reviewCalls.requestReview).toBe(0);
@@ -105,7 +104,7 @@ describe('pages', () => {
 
   it('logs the unique device id once it arrives', async () => {
     renderOnBoarding();
-    await waitFor(() => expect(logSpy).toHaveBeenCalledWith('uniqueId: ', 'device-1234'));
+    await waitFor(() => expect(logs.log).toHaveBeenCalledWith('uniqueId: ', 'device-1234'));
   });
 });
 
@@ -135,7 +134,7 @@ describe('"Allow"', () => {
         return 'granted';
       });
     renderOnBoarding();
-    await waitFor(() => expect(logSpy).toHaveBeenCalledWith('uniqueId: ', 'device-1234'));
+    await waitFor(() => expect(logs.log).toHaveBeenCalledWith('uniqueId: ', 'device-1234'));
     await goToLastPage();
 
     fireEvent.press(button(COMMON.ALLOW));
@@ -171,7 +170,7 @@ describe('"Allow"', () => {
     await goToLastPage();
     fireEvent.press(button(COMMON.ALLOW));
     await screen.findByText('TAB_SCREEN');
-    expect(errorSpy).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
   });
 
   it('asks for the permission only once "isLogIn" is written', async () => {
@@ -246,7 +245,7 @@ describe('"Allow"', () => {
     await goToLastPage();
     fireEvent.press(button(COMMON.ALLOW));
     await screen.findByText('TAB_SCREEN');
-    expect(errorSpy).toHaveBeenCalledWith('Notification permission request failed: ', failure);
+    expect(logs.error).toHaveBeenCalledWith('Notification permission request failed: ', failure);
     await settle();
     expect(storedRecord('isLogIn')).toBe('true');
   });

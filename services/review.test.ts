@@ -1,4 +1,5 @@
 import { recordsIdle } from '../data/records';
+import { captureConsole } from '../jest/consoleCapture';
 import {
   failReads,
   failWrites,
@@ -8,18 +9,9 @@ import {
 import { reviewCalls, setReviewAvailable, setReviewOutcome } from '../platform/review.fake';
 import { _retrieveData, triggerInAppReview } from './review';
 
-let logSpy: jest.SpyInstance;
+const logs = captureConsole({ idle: recordsIdle });
 
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await recordsIdle();
-  jest.restoreAllMocks();
-});
-
-const lines = () => logSpy.mock.calls.map((call) => call.slice(0, 2));
+const lines = () => logs.log.mock.calls.map((call) => call.slice(0, 2));
 const failure = new Error('review service down');
 
 describe('triggerInAppReview', () => {
@@ -122,7 +114,7 @@ describe('_retrieveData', () => {
     setStoredRecord('count', stored);
     await _retrieveData();
     expect(storedRecord('count')).toBe(written);
-    expect(logSpy).toHaveBeenCalledWith('value: ', stored ?? null);
+    expect(logs.log).toHaveBeenCalledWith('value: ', stored ?? null);
     expect(reviewCalls.isAvailable).toBe(0);
 
     await jest.advanceTimersByTimeAsync(4999);
@@ -160,7 +152,7 @@ describe('_retrieveData', () => {
     const error = new Error('full');
     failWrites('count', error);
     await expect(_retrieveData()).resolves.toBeUndefined();
-    expect(logSpy).toHaveBeenCalledWith('er: ', error);
+    expect(logs.log).toHaveBeenCalledWith('er: ', error);
     expect(storedRecord('count')).toBe('3');
     await jest.advanceTimersByTimeAsync(5000);
     expect(reviewCalls.requestReview).toBe(1);
