@@ -1,19 +1,14 @@
 // Headless Debian chromium for the benches, with the flags that keep the browser from doing
 // work of its own (updates, sync, background requests) while a figure is taken.
 import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../../scripts/serve-web.mjs';
 
-export const BENCH_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+// The browser journeys launch chromium with the same list.
+export const BENCH_FLAGS = createRequire(import.meta.url)('../../scripts/chromium-flags.json');
 
 /** CHROMIUM_PATH when set, else Debian's chromium. */
 export function chromiumPath() {

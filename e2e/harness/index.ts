@@ -9,6 +9,8 @@ import {
   type Route,
 } from 'playwright-core';
 
+import CHROMIUM_FLAGS from '../../scripts/chromium-flags.json';
+
 export type ConsoleLine = { type: string; text: string };
 
 export type OpenAppOptions = {
@@ -49,14 +51,8 @@ async function getBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    // The benches launch chromium with the same list.
+    args: CHROMIUM_FLAGS,
   });
   return browser;
 }
