@@ -4,7 +4,7 @@ import fs from 'fs';
 import type { BrowserContext, Download, Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, RETURNING_USER, screenshot, type OpenedApp } from './harness';
+import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenedApp } from './harness';
 
 const WALLPAPER_PATH = 'wallpapers/actions-checker.jpg';
 const MAIN_COLOR = [0x50, 0x9b, 0xf8];
@@ -79,16 +79,6 @@ async function canvasPixels(page: Page): Promise<Buffer> {
   return page.screenshot({
     clip: { x: box.x, y: box.y, width: box.width * 0.7, height: box.height * 0.6 },
   });
-}
-
-async function pollUntil<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
-  const until = Date.now() + 15000;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > until) throw new Error(`${what} (last value ${String(value)})`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
 }
 
 /** Puts the slider's thumb at its very start (0) or its very end (100). */

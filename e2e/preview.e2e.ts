@@ -5,7 +5,7 @@ import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, RETURNING_USER, screenshot, type OpenedApp } from './harness';
+import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenedApp } from './harness';
 
 const RESULTS = path.join(__dirname, '..', 'test-results');
 
@@ -64,22 +64,6 @@ async function canvasSharpness(page: Page): Promise<number> {
   if (!box) throw new Error('the preview canvas has no box');
   const clip = { x: box.x, y: box.y, width: box.width * 0.7, height: box.height * 0.6 };
   return sharpness(await page.screenshot({ clip }));
-}
-
-/** Reads `read` until `done` holds for its value, and gives that value. */
-async function pollUntil<T>(
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-  what: string,
-  timeout = 15000,
-): Promise<T> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > until) throw new Error(`${what}: still ${String(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 async function setBlur(page: Page, share: number): Promise<void> {

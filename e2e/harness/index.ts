@@ -133,6 +133,22 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   };
 }
 
+/** Reads `read` until `done` holds for its value, and gives that value. */
+export async function pollUntil<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  what: string,
+  timeout = 15000,
+): Promise<T> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until) throw new Error(`${what} (last value ${JSON.stringify(value)})`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
 /** Saves a screenshot under test-results/ and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = path.join(__dirname, '..', '..', 'test-results');

@@ -2,7 +2,7 @@
 // and shows what the rules give for it (nothing, no sections, or the valid part).
 import type { Page } from 'playwright-core';
 
-import { openApp, RETURNING_USER, screenshot, type OpenedApp } from '../harness';
+import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenedApp } from '../harness';
 import {
   CATALOGUE_FAILED,
   CATALOGUE_NOT_A_LIST,
@@ -10,7 +10,6 @@ import {
   fixture,
   homeIsLoading,
   labelsOf,
-  pollUntil,
   returnToForeground,
   tab,
   tileCounts,

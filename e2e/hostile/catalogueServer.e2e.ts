@@ -2,7 +2,7 @@
 // document, and wallpaper addresses that would run script if the app ever opened them.
 import type { Dialog, Download, Route } from 'playwright-core';
 
-import { openApp, RETURNING_USER, screenshot } from '../harness';
+import { openApp, pollUntil, RETURNING_USER, screenshot } from '../harness';
 import {
   button,
   CATALOGUE_FAILED,
@@ -11,7 +11,6 @@ import {
   fixture,
   homeIsLoading,
   labelsOf,
-  pollUntil,
   returnToForeground,
   storedRecord,
   successDialog,

@@ -29,21 +29,6 @@ export const successDialog = (page: Page) => page.getByRole('alertdialog', { nam
 export const errorLines = (lines: readonly ConsoleLine[], text: string) =>
   lines.filter((line) => line.type === 'error' && line.text.startsWith(text));
 
-export async function pollUntil<T>(
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-  what: string,
-  timeout = 15000,
-): Promise<T> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > until) throw new Error(`${what} (last value ${JSON.stringify(value)})`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
-
 /** The tab bar is there once the splash has routed: past that, "Loading" is Home's own. */
 export async function waitForTabs(page: Page): Promise<void> {
   await tab(page, 'Home').waitFor({ timeout: 20000 });

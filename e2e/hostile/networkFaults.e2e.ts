@@ -3,8 +3,8 @@
 import type { Download, Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, RETURNING_USER, screenshot, type OpenedApp } from '../harness';
-import { button, errorLines, pollUntil, successDialog, tab, tileCounts } from './hostileKit';
+import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenedApp } from '../harness';
+import { button, errorLines, successDialog, tab, tileCounts } from './hostileKit';
 
 const WALLPAPERS = '**/demo/wallpapers/**';
 const DOWNLOAD_FAILED = 'Image download failed. HTTP Status Code:';

@@ -3,16 +3,8 @@
 // onboarding flag. The app starts, and a readable recent list is never lost.
 import type { Page } from 'playwright-core';
 
-import { openApp, RETURNING_USER, screenshot } from '../harness';
-import {
-  button,
-  demoWallpaper,
-  errorLines,
-  pollUntil,
-  storedRecord,
-  tab,
-  waitForTabs,
-} from './hostileKit';
+import { openApp, pollUntil, RETURNING_USER, screenshot } from '../harness';
+import { button, demoWallpaper, errorLines, storedRecord, tab, waitForTabs } from './hostileKit';
 
 const FETCH_FAILED = 'Error fetching recent images from the key-value store:';
 const REVIEW_UNAVAILABLE = 'In-app review is not available on this device.';
