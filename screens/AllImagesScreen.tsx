@@ -13,10 +13,10 @@ import type { RootStackParamList } from '../app/navigation';
 import { COLORS, SVGS } from '../constants';
 import { findSectionByTitle, wallpapersOf, type WallpaperModel } from '../data/catalogue';
 import { useWallpaper } from '../data/WallpaperContext';
-import { usesIOSLayout } from '../platform/capabilities';
 import { log } from '../platform/log';
 import { hp, wp } from '../platform/sizing';
 import { CommanHeader } from './CommanHeader';
+import { IOSTopSpacer } from './components/IOSTopSpacer';
 import {
   GRID_COLUMNS,
   GRID_LIST_TUNING,
@@ -54,7 +54,7 @@ export function AllImagesScreen() {
 
   return (
     <View style={styles.container}>
-      {usesIOSLayout ? <View style={styles.iosSpacer} /> : null}
+      <IOSTopSpacer />
       <CommanHeader
         title={title}
         titleStyle={styles.headerTitle}
@@ -82,9 +82,6 @@ const styles = StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: COLORS.BACKGROUND_COLOR,
-  },
-  iosSpacer: {
-    height: hp(4),
   },
   headerTitle: {
     marginStart: wp(2.5),

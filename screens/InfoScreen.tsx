@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, SVGS } from '../constants';
 import { backHandler } from '../platform/backHandler';
-import { usesIOSLayout } from '../platform/capabilities';
 import { fontScale, hp, wp } from '../platform/sizing';
-import { LoadBannerAds } from '../services/LoadBannerAds';
 import { CommanHeader } from './CommanHeader';
+import { BottomBanner } from './components/BottomBanner';
+import { IOSTopSpacer } from './components/IOSTopSpacer';
 
 /** Setting a saved picture as wallpaper by hand, with the phone's own photo app. */
 export const HOW_TO_STEPS = [
@@ -30,7 +30,7 @@ export function InfoScreen() {
 
   return (
     <View style={styles.container}>
-      {usesIOSLayout ? <View style={styles.iosBand} /> : null}
+      <IOSTopSpacer />
       <CommanHeader
         title="How to set Wallpapers"
         titleStyle={styles.title}
@@ -47,9 +47,7 @@ export function InfoScreen() {
           </Fragment>
         ))}
       </View>
-      <View style={styles.bannerSlot}>
-        <LoadBannerAds AdSize="MEDIUM_RECTANGLE" />
-      </View>
+      <BottomBanner />
     </View>
   );
 }
@@ -58,9 +56,6 @@ const styles = StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: COLORS.BACKGROUND_COLOR,
-  },
-  iosBand: {
-    height: hp(4),
   },
   title: {
     marginStart: wp(2.5),
@@ -78,11 +73,5 @@ const styles = StyleSheet.create({
   separator: {
     height: 1,
     backgroundColor: COLORS.SECONDARY_COLOR,
-  },
-  bannerSlot: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: hp(2),
   },
 });

@@ -5,14 +5,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_LINKS, COLORS, FONTS, MORE_APPS_LINK, SCREENS, SVGS } from '../constants';
 import { alert } from '../platform/alert';
 import { backHandler } from '../platform/backHandler';
-import { isIOS, showsHowToGuide, usesIOSLayout } from '../platform/capabilities';
+import { isIOS, showsHowToGuide } from '../platform/capabilities';
 import { deviceInfo } from '../platform/deviceInfo';
 import { logError } from '../platform/log';
 import { share } from '../platform/share';
 import { fontScale, hp, wp } from '../platform/sizing';
 import { urlOpener } from '../platform/urlOpener';
-import { LoadBannerAds } from '../services/LoadBannerAds';
 import { CommanHeader } from './CommanHeader';
+import { BottomBanner } from './components/BottomBanner';
+import { IOSTopSpacer } from './components/IOSTopSpacer';
 import { SvgIcon } from './components/SvgIcon';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -118,7 +119,7 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.container}>
-      {usesIOSLayout ? <View style={styles.iosBand} /> : null}
+      <IOSTopSpacer />
       <CommanHeader title="Settings" appVersion={'Version: ' + appVersion} />
       {/* Scrolls only on short screens, where the rows and the banner do not both fit. */}
       <ScrollView contentContainerStyle={styles.content}>
@@ -134,9 +135,7 @@ export function SettingsScreen() {
             <Text style={styles.rowText}>{row.text}</Text>
           </Pressable>
         ))}
-        <View style={styles.bannerSlot}>
-          <LoadBannerAds AdSize="MEDIUM_RECTANGLE" />
-        </View>
+        <BottomBanner />
       </ScrollView>
     </View>
   );
@@ -146,9 +145,6 @@ const styles = StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: COLORS.BACKGROUND_COLOR,
-  },
-  iosBand: {
-    height: hp(4),
   },
   content: {
     flexGrow: 1,
@@ -173,11 +169,5 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.KOHO_SEMIBOLD,
     fontSize: fontScale(1.6),
     color: COLORS.TEXT_COLOR,
-  },
-  bannerSlot: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: hp(2),
   },
 });
