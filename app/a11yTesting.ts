@@ -1,4 +1,4 @@
-// Test helpers: what a screen reader finds on a rendered screen, and what it would miss.
+// For tests: what a screen reader finds on a rendered screen, and what it would miss.
 import { isHiddenFromAccessibility } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';

@@ -1,8 +1,9 @@
-// Test helpers: render screens inside the app's real providers and a small root stack.
+// Rendering for tests: screens inside the app's real providers and a small root stack.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WallpaperProvider } from '../data/WallpaperContext';
@@ -55,7 +56,5 @@ export function renderInStack(
 
 /** A screen that only shows its route name, to stand in for the screens a test is not about. */
 export function RouteNameScreen({ route }: { route: { name: string } }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text } = require('react-native') as typeof import('react-native');
   return <Text>{route.name}</Text>;
 }
