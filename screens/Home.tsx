@@ -33,6 +33,7 @@ import { log } from '../platform/log';
 import { fontScale, hp, wp } from '../platform/sizing';
 import { _retrieveData } from '../services/review';
 import { SvgIcon } from './components/SvgIcon';
+import { goBackOneStep } from './goBackOneStep';
 import {
   categoryCardsOf,
   categoryLabel,
@@ -52,17 +53,6 @@ const downloadImage = (uri: string) => downloadToGallery(uri);
 const callback = (response: WallpaperResponse) => showSuccessCallback(response);
 const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
   setWallpaperOf(target, uri, callback);
-
-/**
- * One step back from wherever the user is. Home's handler is usually the newest one, so it
- * also serves presses made over a root-stack screen: those pop the stack rather than switch
- * tabs underneath it.
- */
-function goBackOneStep(navigation: Navigation): void {
-  const tabScreen = navigation.getParent();
-  if (tabScreen && !tabScreen.isFocused()) tabScreen.goBack();
-  else navigation.goBack();
-}
 
 export function Home() {
   const navigation = useNavigation<Navigation>();
@@ -104,7 +94,8 @@ export function Home() {
   }, []);
 
   // 3. Registered anew on every focus or navigation change, so that Home's handler is the
-  // newest whenever Home comes back into view.
+  // newest whenever Home comes back into view. It is then the handler of presses made over a
+  // root-stack screen too: those pop the stack rather than switch tabs underneath it.
   useEffect(() => {
     const backAction = (): boolean => {
       if (navigation.isFocused()) backHandler.exitApp();

@@ -15,6 +15,7 @@ import { CommanHeader } from './CommanHeader';
 import { BottomBanner } from './components/BottomBanner';
 import { IOSTopSpacer } from './components/IOSTopSpacer';
 import { SvgIcon } from './components/SvgIcon';
+import { goBackOneStep } from './goBackOneStep';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -75,14 +76,9 @@ export function sendFeedback(): void {
   urlOpener.openURL(feedbackLink()).catch(ignore);
 }
 
-/**
- * Back from Settings focuses Home. When a screen of the root stack lies over the tabs
- * (a preview opened from Recent, say), that screen is the one to close instead.
- */
+/** Back from Settings focuses Home, or closes a screen lying over the tabs. */
 export function backAction(navigation: Navigation): boolean {
-  const tabScreen = navigation.getParent();
-  if (tabScreen && !tabScreen.isFocused()) tabScreen.goBack();
-  else navigation.goBack();
+  goBackOneStep(navigation);
   return true;
 }
 
