@@ -2,9 +2,10 @@
 // document at the catalogue URL), both behind platform/remoteConfig.
 import { log, logError } from '../platform/log';
 import { remoteConfig } from '../platform/remoteConfig';
-import type { CatalogueRecord } from './catalogueModel';
+import { CATALOGUE_KEY, type CatalogueRecord } from './catalogueModel';
 
 export {
+  CATALOGUE_KEY,
   deriveSections,
   findSectionByTitle,
   wallpapersOf,
@@ -13,7 +14,6 @@ export {
   type WallpaperModel,
 } from './catalogueModel';
 
-export const CATALOGUE_KEY = 'VELMORA';
 export const FETCH_FAILED = 'e: ';
 export const CATALOGUE_FAILED = 'Error fetching wallpaper list from Remote Config:';
 export const CATALOGUE_NOT_A_LIST = 'Wallpaper list from Remote Config is not a list of sections:';

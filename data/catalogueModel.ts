@@ -8,9 +8,12 @@ export type CatalogueRecord = { wall_list?: unknown };
 export type WallpaperModel = { uri?: string };
 export type SectionModel = { title?: string; data: WallpaperModel[] };
 
+/** The Remote Config key the catalogue document is published under. */
+export const CATALOGUE_KEY = 'VELMORA';
+
 type JsonObject = Record<string, unknown>;
 
-function isJsonObject(value: unknown): value is JsonObject {
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -1,3 +1,4 @@
+import { CATALOGUE_KEY } from '../data/catalogueModel';
 import type { RemoteConfig } from './remoteConfig.types';
 
 type Call = 'fetch' | 'fetchAndActivate' | 'getValue';
@@ -15,9 +16,9 @@ export function setRemoteValue(key: string, text: string): void {
   serverValues.set(key, text);
 }
 
-/** The catalogue document under "VELMORA", written as JSON. */
+/** The catalogue document under its key, written as JSON. */
 export function setCatalogueDocument(document: unknown): void {
-  setRemoteValue('VELMORA', JSON.stringify(document));
+  setRemoteValue(CATALOGUE_KEY, JSON.stringify(document));
 }
 
 /** The next `call` fails with `error` (queue several by calling repeatedly). */

@@ -1,11 +1,10 @@
 import { APP_LINKS } from '../constants';
+import { CATALOGUE_KEY, isJsonObject } from '../data/catalogueModel';
 import type { RemoteConfig } from './remoteConfig.types';
 
 // The web build has no Remote Config: the catalogue document lives at a URL instead, read
 // through the same three calls. `fetch` downloads the document, `fetchAndActivate` activates
 // what was downloaded last, and `getValue` gives the activated text under the catalogue key.
-
-const CATALOGUE_KEY = 'VELMORA';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -24,9 +23,9 @@ export function resolveCatalogueUris(text: string, documentUrl: string): string 
   if (!Array.isArray(document)) return text;
   let changed = false;
   for (const section of document) {
-    if (!isObject(section) || !Array.isArray(section.Wallpapers)) continue;
+    if (!isJsonObject(section) || !Array.isArray(section.Wallpapers)) continue;
     for (const wallpaper of section.Wallpapers) {
-      if (!isObject(wallpaper)) continue;
+      if (!isJsonObject(wallpaper)) continue;
       const uri = wallpaper.uri;
       if (typeof uri !== 'string' || uri === '' || SCHEME.test(uri)) continue;
       try {
@@ -38,10 +37,6 @@ export function resolveCatalogueUris(text: string, documentUrl: string): string 
     }
   }
   return changed ? JSON.stringify(document) : text;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 type Download = { text: string; url: string };
