@@ -43,23 +43,6 @@ export function targetPathFor(uri: string): string {
   return `${downloadFolder()}/image_${fileStamp()}.${extension}`;
 }
 
-const isOk = (result: DownloadResult | undefined) =>
-  result?.status === undefined || (result.status >= 200 && result.status < 300);
-
-/**
- * Runs `onDone` once the transfer has ended well. A failed transfer, or one whose server
- * answered with an error page, is not offered to the gallery.
- */
-function whenTransferred(job: DownloadJob, onDone: () => void): void {
-  job.completion.then(
-    (result) => {
-      if (isOk(result)) onDone();
-      else logError('Image download failed. HTTP Status Code:', result?.status);
-    },
-    (error: unknown) => logError('Image download failed. HTTP Status Code:', error),
-  );
-}
-
 /** Saves one file into the album and tells the user. */
 export async function saveToGallery(path: string): Promise<void> {
   try {
@@ -70,15 +53,37 @@ export async function saveToGallery(path: string): Promise<void> {
   }
 }
 
+const DOWNLOAD_FAILED = 'Image download failed. HTTP Status Code:';
+
+const isOk = (result: DownloadResult | undefined) =>
+  result?.status === undefined || (result.status >= 200 && result.status < 300);
+
+/**
+ * Saves the file at `path` to the gallery once its transfer has ended well. A transfer that
+ * never started or failed, or one whose server answered with an error page, is not offered
+ * to the gallery.
+ */
+function saveWhenTransferred(job: DownloadJob | undefined, path: string): void {
+  if (!job) {
+    logError(DOWNLOAD_FAILED, job);
+    return;
+  }
+  job.completion.then(
+    (result) => {
+      if (isOk(result)) void saveToGallery(path);
+      else logError(DOWNLOAD_FAILED, result?.status);
+    },
+    (error: unknown) => logError(DOWNLOAD_FAILED, error),
+  );
+}
+
 /** The tiles' download: the picture at `uri` into the album. Nothing to wait for. */
 export function downloadImage(uri: string): void {
   void (async () => {
     try {
       await fileSystem.makeDirectory(downloadFolder());
       const path = targetPathFor(uri);
-      const job = fileSystem.startDownload(uri, path);
-      if (job) whenTransferred(job, () => void saveToGallery(path));
-      else logError('Image download failed. HTTP Status Code:', job);
+      saveWhenTransferred(fileSystem.startDownload(uri, path), path);
     } catch (error) {
       logError('Error while downloading image:', error);
     }
@@ -109,10 +114,8 @@ export function downloadPreviewImage(
       if (snapshot) {
         // The copy keeps downloading into the folder; only the gallery is spared it.
         void saveToGallery(snapshot);
-      } else if (job) {
-        whenTransferred(job, () => void saveToGallery(path));
       } else {
-        logError('Image download failed. HTTP Status Code:', job);
+        saveWhenTransferred(job, path);
       }
     } catch (error) {
       logError('Error while downloading image:', error);
