@@ -11,7 +11,7 @@ import {
 } from '../actions/setWallpaper';
 import type { RootStackParamList } from '../app/navigation';
 import { COLORS, FONTS, SCREENS, SVGS } from '../constants';
-import { canSetWallpaper, showsHowToGuide, usesIOSLayout } from '../platform/capabilities';
+import { canSetWallpaper, showsHowToGuide } from '../platform/capabilities';
 import { http } from '../platform/http';
 import { imageResizer } from '../platform/imageResizer';
 import { log, logError } from '../platform/log';
@@ -19,6 +19,7 @@ import { fontScale, hp, windowHeight, windowWidth, wp } from '../platform/sizing
 import { useInterstitialGate } from '../services/interstitialGate';
 import { BlurImageCanvas, type BlurImageCanvasHandle } from './BlurImageCanvas';
 import { CommanHeader } from './CommanHeader';
+import { IOSTopSpacer } from './components/IOSTopSpacer';
 import { SvgIcon } from './components/SvgIcon';
 
 const homeScreenIcons = require('../assets/images/icons.png');
@@ -152,7 +153,7 @@ export function PreviewScreen() {
 
   return (
     <View style={styles.screen}>
-      {usesIOSLayout ? <View style={styles.iosBand} /> : null}
+      <IOSTopSpacer />
       <CommanHeader
         title="Preview Wallpapers"
         leftIcon={SVGS.BACK_ICON}
@@ -278,10 +279,6 @@ const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.45)';
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: COLORS.BACKGROUND_COLOR,
-  },
-  iosBand: {
-    height: hp(4),
     backgroundColor: COLORS.BACKGROUND_COLOR,
   },
   headerTitle: {
