@@ -1,7 +1,8 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { App } from './app/App';
 import { ads } from './platform/ads';
+import { isWeb } from './platform/capabilities';
 import { log } from './platform/log';
 
 // The ads SDK starts in the background; the app never waits for it.
@@ -12,7 +13,7 @@ ads.initialize().then(
 
 AppRegistry.registerComponent('Kestrova', () => App);
 
-if (Platform.OS === 'web') {
+if (isWeb) {
   const rootTag = document.getElementById('root') ?? document.getElementById('main');
   AppRegistry.runApplication('Kestrova', { rootTag });
 }

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isAndroid, isIOS } from '../platform/capabilities';
 
 // Values that belong to the maker's accounts. Each is read at build time from an
 // EXPO_PUBLIC_* variable; the defaults are Google's published sample ad units (test ads
@@ -19,8 +19,8 @@ const env = {
 
 /** One value per phone platform, picked once at start; no value anywhere else. */
 function perPlatform(values: { ios: string; android: string }): string | undefined {
-  if (Platform.OS === 'ios') return values.ios;
-  if (Platform.OS === 'android') return values.android;
+  if (isIOS) return values.ios;
+  if (isAndroid) return values.android;
   return undefined;
 }
 
