@@ -1,8 +1,7 @@
 // The app's own wallpaper module (Android only): the TypeScript face of WallpaperModule.kt.
 import { requireOptionalNativeModule } from 'expo';
 
-export type WallpaperTarget = 'home' | 'lock' | 'both';
-export type WallpaperResult = { status: 'success' | 'error'; message: string };
+import type { WallpaperResponse, WallpaperTarget } from '../../platform/wallpaper.types';
 
 type NativeWallpaperModule = {
   setWallpaperAsync(uri: string, target: WallpaperTarget): Promise<unknown>;
@@ -15,7 +14,7 @@ export function isWallpaperModuleAvailable(): boolean {
   return requireOptionalNativeModule<NativeWallpaperModule>('VelmoraWallpaper') !== null;
 }
 
-function asResult(value: unknown): WallpaperResult {
+function asResult(value: unknown): WallpaperResponse {
   const record = (value ?? {}) as { status?: unknown; message?: unknown };
   return {
     status: record.status === 'success' ? 'success' : 'error',
@@ -31,7 +30,7 @@ function asResult(value: unknown): WallpaperResult {
 export async function setWallpaperAsync(
   uri: string | undefined,
   target: WallpaperTarget,
-): Promise<WallpaperResult> {
+): Promise<WallpaperResponse> {
   const native = requireOptionalNativeModule<NativeWallpaperModule>('VelmoraWallpaper');
   if (!native) throw new Error('This build cannot set wallpapers');
   if (!TARGETS.includes(target)) throw new Error(`Unknown wallpaper target "${String(target)}"`);
