@@ -112,6 +112,7 @@ export function Home() {
   }, [refreshCatalogue]);
 
   const sections = useMemo(() => deriveSections(wallpaperdata), [wallpaperdata]);
+  const categoryCards = useMemo(() => categoryCardsOf(sections), [sections]);
 
   const openSection = useCallback(
     (title: string | undefined) => navigation.navigate(SCREENS.ALLIMAGES, { title }),
@@ -139,18 +140,25 @@ export function Home() {
     </View>
   );
 
-  const rendelistitem = ({ item }: ListRenderItemInfo<SectionModel>) => (
-    <SectionRow section={item} onOpen={openSection} />
+  // Kept between renders, so that a redraw of Home leaves the drawn rows and cards alone.
+  const rendelistitem = useCallback(
+    ({ item }: ListRenderItemInfo<SectionModel>) => (
+      <SectionRow section={item} onOpen={openSection} />
+    ),
+    [openSection],
   );
 
-  const renderCategoryCard = ({ item }: ListRenderItemInfo<SectionModel>) => (
-    <CategoryCard section={item} onOpen={openSection} />
+  const renderCategoryCard = useCallback(
+    ({ item }: ListRenderItemInfo<SectionModel>) => (
+      <CategoryCard section={item} onOpen={openSection} />
+    ),
+    [openSection],
   );
 
   const renderScroll = () => (
     <FlatList
       testID="home-list"
-      data={wallpaperTab ? sections : categoryCardsOf(sections)}
+      data={wallpaperTab ? sections : categoryCards}
       keyExtractor={wallpaperTab ? rowKey : cardKey}
       renderItem={wallpaperTab ? rendelistitem : renderCategoryCard}
       ListHeaderComponent={renderTabs()}
