@@ -64,10 +64,10 @@ export function setPreviewWallpaper(
         log('uri', uri);
       }
       await wallpaper.setWallpaper({ uri }, callback, target);
-      setLoading(false);
     } catch (error) {
-      setLoading(false);
       logError('Error setting wallpaper:', error);
+    } finally {
+      setLoading(false);
     }
   })();
 }
