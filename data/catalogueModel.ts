@@ -24,12 +24,12 @@ function textField(value: unknown, field: 'title' | 'uri'): string | undefined {
 }
 
 /** The title a section entry is known by; undefined when it has none. */
-export function titleOf(entry: unknown): string | undefined {
+function titleOf(entry: unknown): string | undefined {
   return textField(entry, 'title');
 }
 
 /** The sections of a record, or [] when the record holds no list of sections. */
-export function sectionEntriesOf(record: CatalogueRecord | undefined): readonly unknown[] {
+function sectionEntriesOf(record: CatalogueRecord | undefined): readonly unknown[] {
   const list = record?.wall_list;
   return Array.isArray(list) ? list : [];
 }

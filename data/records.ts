@@ -4,7 +4,7 @@ import { log, logError } from '../platform/log';
 import { createKeyQueue } from './keyQueue';
 import { parseRecentRecord, serialiseRecentList, type RecentRecord } from './recentImages';
 
-export const RECORD_KEYS = { logIn: 'isLogIn', count: 'count', recentImages: 'recentImg' } as const;
+const RECORD_KEYS = { logIn: 'isLogIn', count: 'count', recentImages: 'recentImg' } as const;
 
 export const RECENT_IMAGES_SET_FAILED = 'Error setting recent images in the key-value store:';
 export const RECENT_IMAGES_NOT_FOUND = 'No recent images found in the key-value store.';
