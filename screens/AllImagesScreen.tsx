@@ -1,11 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { downloadImage as downloadToGallery } from '../actions/download';
+import { downloadImage } from '../actions/download';
 import {
   logResponseCallback,
   setAsWallpaper as setWallpaperOf,
-  type WallpaperResponse,
   type WallpaperTarget,
 } from '../actions/setWallpaper';
 import { WallImagesComponent } from '../actions/WallImagesComponent';
@@ -26,10 +25,8 @@ import {
 } from './wallpaperGrid';
 
 // The Category screen only logs what the wallpaper service answered; Home shows the alert.
-const downloadImage = (uri: string) => downloadToGallery(uri);
-const callback = (response: WallpaperResponse) => logResponseCallback(response);
 const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
-  setWallpaperOf(target, uri, callback);
+  setWallpaperOf(target, uri, logResponseCallback);
 
 const renderTile = ({ item }: { item: WallpaperModel }) => (
   <View style={gridCellStyle()}>

@@ -15,11 +15,10 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { downloadImage as downloadToGallery } from '../actions/download';
+import { downloadImage } from '../actions/download';
 import {
   setAsWallpaper as setWallpaperOf,
   showSuccessCallback,
-  type WallpaperResponse,
   type WallpaperTarget,
 } from '../actions/setWallpaper';
 import { WallImagesComponent } from '../actions/WallImagesComponent';
@@ -49,10 +48,8 @@ const FOREGROUND_REFRESH_MS = 3000;
 type Navigation = NavigationProp<ParamListBase>;
 
 // Home's actions for its tiles: iOS downloads, Android sets the wallpaper and says so.
-const downloadImage = (uri: string) => downloadToGallery(uri);
-const callback = (response: WallpaperResponse) => showSuccessCallback(response);
 const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
-  setWallpaperOf(target, uri, callback);
+  setWallpaperOf(target, uri, showSuccessCallback);
 
 export function Home() {
   const navigation = useNavigation<Navigation>();

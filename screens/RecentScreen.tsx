@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { downloadImage as downloadToGallery } from '../actions/download';
+import { downloadImage } from '../actions/download';
 import {
   logResponseCallback,
   setAsWallpaper as setWallpaperOf,
-  type WallpaperResponse,
   type WallpaperTarget,
 } from '../actions/setWallpaper';
 import { WallImagesComponent } from '../actions/WallImagesComponent';
@@ -25,10 +24,8 @@ import {
 } from './wallpaperGrid';
 
 // Setting a wallpaper from Recent succeeds silently: only the log line.
-const downloadImage = (uri: string) => downloadToGallery(uri);
-const callback = (response: WallpaperResponse) => logResponseCallback(response);
 const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
-  setWallpaperOf(target, uri, callback);
+  setWallpaperOf(target, uri, logResponseCallback);
 
 const renderTile = ({ item }: { item: string }) => (
   <View style={gridCellStyle()}>
