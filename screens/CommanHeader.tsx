@@ -24,7 +24,7 @@ export function headerTopSpace(): number {
 }
 
 /** The left icon's drawn size; undefined keeps the size its SVG document declares. */
-export function leftIconSize(): number | undefined {
+function leftIconSize(): number | undefined {
   if (!usesIOSLayout) return undefined;
   return isIPad() ? 45 : wp(8);
 }

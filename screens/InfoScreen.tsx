@@ -10,7 +10,7 @@ import { BottomBanner } from './components/BottomBanner';
 import { IOSTopSpacer } from './components/IOSTopSpacer';
 
 /** Setting a saved picture as wallpaper by hand, with the phone's own photo app. */
-export const HOW_TO_STEPS = [
+const HOW_TO_STEPS = [
   '1. Select an image from photos.',
   '2. Tap Share.',
   '3. Tap Use as Wallpaper.',

@@ -26,7 +26,7 @@ const storeLogIn = (): Promise<void> => setLogIn('true').catch(() => undefined);
  * The answer does not matter, and neither does a failed request: the user goes on to the
  * tabs either way rather than being left on the last page.
  */
-export async function andoridRequestPermission(goToTabs: () => void): Promise<void> {
+async function andoridRequestPermission(goToTabs: () => void): Promise<void> {
   try {
     await notificationPermission.requestRuntimePermission();
   } catch (error) {

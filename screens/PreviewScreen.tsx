@@ -32,7 +32,7 @@ type TakeSnapshot = BlurImageCanvasHandle['takeSnapshot'];
  * Makes the window-sized copy that the canvas shows. A missing wallpaper or a failed resize
  * leaves the displayed image as it was (empty, so the canvas stays black).
  */
-export async function resizeImage(
+async function resizeImage(
   routeUri: string | undefined,
   setImageUri: (uri: string) => void,
 ): Promise<void> {
@@ -52,10 +52,7 @@ export async function resizeImage(
 }
 
 /** Requests the displayed image; whichever way the request ends, the loader goes away. */
-export async function fetchImage(
-  uri: string,
-  setLoading: (loading: boolean) => void,
-): Promise<void> {
+async function fetchImage(uri: string, setLoading: (loading: boolean) => void): Promise<void> {
   try {
     await http.get(uri);
   } catch (error) {

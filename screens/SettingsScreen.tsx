@@ -19,7 +19,7 @@ import { goBackOneStep } from './goBackOneStep';
 
 type Navigation = NavigationProp<ParamListBase>;
 
-export const SHARE_MESSAGE =
+const SHARE_MESSAGE =
   'Welcome to Velmora app, With devine & prosperity download this app, ' +
   APP_LINKS.shareDownloadLink;
 
@@ -36,7 +36,7 @@ const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
 /** Whatever the user does with the sheet changes nothing; only a sheet that fails is told. */
-export async function shareApp(): Promise<void> {
+async function shareApp(): Promise<void> {
   try {
     const outcome = await share.shareMessage(SHARE_MESSAGE);
     // A browser without a share sheet puts the message on the clipboard: say so, or the
@@ -48,15 +48,14 @@ export async function shareApp(): Promise<void> {
 }
 
 /** Google Play on Android (and in browsers, which follow Android), the App Store on iOS. */
-export const storePageLink = (): string =>
-  isIOS ? APP_LINKS.iosStorePage : APP_LINKS.androidStorePage;
+const storePageLink = (): string => (isIOS ? APP_LINKS.iosStorePage : APP_LINKS.androidStorePage);
 
-export const feedbackLink = (): string => `mailto:${APP_LINKS.supportEmail}`;
+const feedbackLink = (): string => `mailto:${APP_LINKS.supportEmail}`;
 
 // A link that can't be opened leaves the screen as it is, without a message.
 const ignore = () => {};
 
-export function openStorePage(): void {
+function openStorePage(): void {
   urlOpener.openURL(storePageLink()).catch(ignore);
 }
 
@@ -70,21 +69,21 @@ export async function openIfCanOpen(link: string | undefined): Promise<void> {
   }
 }
 
-export const openMoreApps = (): Promise<void> => openIfCanOpen(MORE_APPS_LINK);
+const openMoreApps = (): Promise<void> => openIfCanOpen(MORE_APPS_LINK);
 
-export function sendFeedback(): void {
+function sendFeedback(): void {
   urlOpener.openURL(feedbackLink()).catch(ignore);
 }
 
 /** Back from Settings focuses Home, or closes a screen lying over the tabs. */
-export function backAction(navigation: Navigation): boolean {
+function backAction(navigation: Navigation): boolean {
   goBackOneStep(navigation);
   return true;
 }
 
 type SettingsRow = { text: string; icon: string; onPress: () => void };
 
-export function settingsRows(openHowTo: () => void): SettingsRow[] {
+function settingsRows(openHowTo: () => void): SettingsRow[] {
   const rows: SettingsRow[] = [
     { text: 'Share Application', icon: SVGS.SHARE_ICON, onPress: () => void shareApp() },
     { text: 'Rate application', icon: SVGS.RATE_ICON, onPress: openStorePage },

@@ -9,7 +9,7 @@ export const GRID_COLUMNS = 2;
 const TILE_CARD_HEIGHT = 250;
 
 /** Every grid row is exactly this high, so the list never has to measure a row. */
-export function gridRowHeight(): number {
+function gridRowHeight(): number {
   return TILE_CARD_HEIGHT + 2 * wp(2.2);
 }
 

@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../../scripts/serve-web.mjs';
 
 // The browser journeys launch chromium with the same list.
-export const BENCH_FLAGS = createRequire(import.meta.url)('../../scripts/chromium-flags.json');
+const BENCH_FLAGS = createRequire(import.meta.url)('../../scripts/chromium-flags.json');
 
 /** CHROMIUM_PATH when set, else Debian's chromium. */
 export function chromiumPath() {
