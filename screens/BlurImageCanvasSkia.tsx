@@ -106,7 +106,7 @@ export const BlurImageCanvasSkia = forwardRef<BlurImageCanvasHandle, BlurImageCa
             ) : null}
           </Canvas>
         </View>
-        <View style={[styles.sliderBar, { bottom: hp(2), width: wp(90), borderRadius: hp(4) }]}>
+        <View style={styles.sliderBar}>
           <Slider
             accessibilityLabel="Blur"
             {...webSliderProps(blur, setBlur)}
@@ -134,6 +134,9 @@ const styles = StyleSheet.create({
   canvas: { flex: 1, backgroundColor: BLACK },
   sliderBar: {
     position: 'absolute',
+    bottom: hp(2),
+    width: wp(90),
+    borderRadius: hp(4),
     alignSelf: 'center',
     backgroundColor: COLORS.MAIN_COLOR,
     paddingHorizontal: 12,
