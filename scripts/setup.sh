@@ -17,18 +17,25 @@ fail() {
 }
 
 node_supported() {
-  "$1" -e '
-const [major, minor] = process.versions.node.split(".").map(Number);
-const ok = (major === 22 && minor >= 13) || (major === 24 && minor >= 3) || major >= 26;
-process.exit(ok ? 0 : 1);' 2>/dev/null
+  local version major minor
+  version="$("$1" --version 2>/dev/null)" || return 1
+  version="${version#v}"
+  major="${version%%.*}"
+  minor="${version#*.}"
+  minor="${minor%%.*}"
+  [[ "$major" =~ ^[0-9]+$ && "$minor" =~ ^[0-9]+$ ]] || return 1
+  ((major == 22 && minor >= 13)) || ((major == 24 && minor >= 3)) || ((major >= 26))
 }
 
 command -v node >/dev/null 2>&1 || fail "Node.js is not installed: install Node 22 LTS (22.13 or newer) with npm 10 or newer."
 command -v npm >/dev/null 2>&1 || fail "npm is not installed: install Node 22 LTS (22.13 or newer) with npm 10 or newer."
 npm_version="$(npm --version 2>/dev/null || true)"
-[ "${npm_version%%.*}" -ge 10 ] 2>/dev/null || fail "npm ${npm_version:-(unknown)} is too old: this project needs npm 10 or newer."
+[ "${npm_version%%.*}" -ge 10 ] 2>/dev/null ||
+  fail "npm ${npm_version:-(which does not start)} is too old: this project needs npm 10 or newer."
 
-if node_supported node; then
+# Called from an npm script, `node` may already be the copy in .tools/: keep that one.
+on_path="$(readlink -f "$(command -v node)")"
+if [ "$on_path" != "$(readlink -f "$node_bin" 2>/dev/null || true)" ] && node_supported node; then
   own_node=""
 else
   machine="$(node --version)"
