@@ -4,9 +4,10 @@ import { View } from 'react-native';
 import type {
   Ads,
   BannerSize,
-  BannerSlotProps,
+  BannerSlotComponent,
   Interstitial,
   InterstitialOptions,
+  UseInterstitial,
 } from './ads.types';
 
 export const adsState = { initializeCalls: 0, result: [] as unknown, error: undefined as unknown };
@@ -88,7 +89,7 @@ function createBanner(unitId: string, size: BannerSize) {
   return record;
 }
 
-export function BannerSlot({ unitId, size, onFailed }: BannerSlotProps) {
+export const BannerSlot: BannerSlotComponent = function BannerSlot({ unitId, size, onFailed }) {
   const [failed, setFailed] = useState(false);
   const [record] = useState(() => {
     const banner = createBanner(unitId, size);
@@ -109,7 +110,7 @@ export function BannerSlot({ unitId, size, onFailed }: BannerSlotProps) {
   if (failed) return null;
   // Stands for the ad the SDK would draw.
   return createElement(View, { accessible: true, accessibilityLabel: 'Advertisement' });
-}
+};
 
 type Snapshot = Pick<Interstitial, 'isLoaded' | 'isClosed'>;
 
@@ -159,7 +160,7 @@ function createInterstitial(unitId: string, options: InterstitialOptions) {
   return { record, load, show };
 }
 
-export function useInterstitial(unitId: string, options: InterstitialOptions): Interstitial {
+export const useInterstitial: UseInterstitial = (unitId, options) => {
   const [instance] = useState(() => {
     const created = createInterstitial(unitId, options);
     interstitials.push(created.record);
@@ -171,4 +172,4 @@ export function useInterstitial(unitId: string, options: InterstitialOptions): I
     return () => instance.record.connect(undefined);
   }, [instance]);
   return { ...snapshot, load: instance.load, show: instance.show };
-}
+};

@@ -5,13 +5,13 @@ import mobileAds, {
   useInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import type { Ads, BannerSlotProps, Interstitial, InterstitialOptions } from './ads.types';
+import type { Ads, BannerSlotComponent, UseInterstitial } from './ads.types';
 
 export const ads: Ads = {
   initialize: () => mobileAds().initialize(),
 };
 
-export function BannerSlot({ unitId, size, onFailed }: BannerSlotProps) {
+export const BannerSlot: BannerSlotComponent = function BannerSlot({ unitId, size, onFailed }) {
   // The SDK's banner throws on an empty unit id; an unset setting counts as a failed load.
   const missingUnit = !unitId;
   useEffect(() => {
@@ -23,9 +23,9 @@ export function BannerSlot({ unitId, size, onFailed }: BannerSlotProps) {
     size: BannerAdSize[size],
     onAdFailedToLoad: onFailed,
   });
-}
+};
 
-export function useInterstitial(unitId: string, options: InterstitialOptions): Interstitial {
+export const useInterstitial: UseInterstitial = (unitId, options) => {
   // The SDK creates its ad instance in an effect, so a load asked for at mount would find
   // no instance yet; letting the hook load once the instance exists closes that gap.
   const [loadRequested, setLoadRequested] = useState(false);
@@ -41,4 +41,4 @@ export function useInterstitial(unitId: string, options: InterstitialOptions): I
   const load = useCallback(() => setLoadRequested(true), []);
   const showAd = useCallback(() => show(), [show]);
   return { isLoaded: status === 'loaded', isClosed: status === 'closed', load, show: showAd };
-}
+};

@@ -1,13 +1,11 @@
-import type { Ads, BannerSlotProps, Interstitial } from './ads.types';
+import type { Ads, BannerSlotComponent, Interstitial, UseInterstitial } from './ads.types';
 
 // Browsers get no ads SDK: banner slots stay empty and interstitials never load.
 export const ads: Ads = {
   initialize: () => Promise.reject(new Error('Mobile ads are not available on web')),
 };
 
-export function BannerSlot(_props: BannerSlotProps) {
-  return null;
-}
+export const BannerSlot: BannerSlotComponent = () => null;
 
 const noInterstitial: Interstitial = {
   isLoaded: false,
@@ -16,6 +14,4 @@ const noInterstitial: Interstitial = {
   show: () => {},
 };
 
-export function useInterstitial(): Interstitial {
-  return noInterstitial;
-}
+export const useInterstitial: UseInterstitial = () => noInterstitial;

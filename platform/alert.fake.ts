@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions, AlertService } from './alert.types';
+import type { AlertButton, AlertHostComponent, AlertOptions, AlertService } from './alert.types';
 
 export type ShownAlert = {
   title: string;
@@ -19,9 +19,7 @@ export const alert: AlertService = {
   },
 };
 
-export function AlertHost() {
-  return null;
-}
+export const AlertHost: AlertHostComponent = () => null;
 
 function newestOpen(): ShownAlert {
   const current = open[open.length - 1];

@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HostInstance } from 'react-native';
 
 import { COLORS, FONTS } from '../constants/theme';
-import type { AlertButton, AlertService } from './alert.types';
+import type { AlertButton, AlertHostComponent, AlertService } from './alert.types';
 
 type OpenAlert = {
   id: number;
@@ -53,7 +53,7 @@ function close(entry: OpenAlert, button?: AlertButton): void {
   button?.onPress?.();
 }
 
-export function AlertHost() {
+export const AlertHost: AlertHostComponent = function AlertHost() {
   const current = useSyncExternalStore(
     subscribe,
     () => queue[0],
@@ -61,7 +61,7 @@ export function AlertHost() {
   );
   if (!current) return null;
   return <AlertDialog key={current.id} entry={current} />;
-}
+};
 
 function AlertDialog({ entry }: { entry: OpenAlert }) {
   const firstButton = useRef<HostInstance>(null);

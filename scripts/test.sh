@@ -9,8 +9,10 @@ trap 'rm -rf "$work"' EXIT
 
 printf "node %s, npm %s\n" "$(node --version)" "$(npm --version)"
 
-step "type check"
+step "type check (phones)"
 npx tsc --noEmit
+step "type check (web)"
+npx tsc --noEmit -p tsconfig.web.json
 
 step "lint"
 npx eslint . --max-warnings 0
