@@ -6,6 +6,7 @@ import {
   holdNext,
   remoteConfigCalls,
   setCatalogueDocument,
+  setRemoteAddress,
   setRemoteValue,
 } from '../platform/remoteConfig.fake';
 import {
@@ -13,23 +14,25 @@ import {
   CATALOGUE_NOT_A_LIST,
   deriveSections,
   fetchWallpaperList,
+  storeCatalogue,
   type CatalogueRecord,
 } from './catalogue';
 
 const logs = captureConsole();
 
+/** Home's refresh: fetch, store what came back, then clear the loading flag. */
 function home(initial?: CatalogueRecord) {
   const screen = { record: initial, loading: true, stored: 0 };
-  const options = {
-    setWallpaperdata(record: CatalogueRecord) {
-      screen.record = record;
-      screen.stored += 1;
-    },
-    setLoading(loading: boolean) {
-      screen.loading = loading;
-    },
+  const setWallpaperdata = (record: CatalogueRecord) => {
+    screen.record = record;
+    screen.stored += 1;
   };
-  return { screen, fetch: () => fetchWallpaperList(options) };
+  const fetch = async () => {
+    const record = await fetchWallpaperList();
+    if (record && storeCatalogue(record, setWallpaperdata)) screen.loading = false;
+    return record;
+  };
+  return { screen, fetch };
 }
 
 const catalogue = [{ title: 'Ganesha', Wallpapers: [{ uri: 'https://x/g1.jpg' }] }];
@@ -37,13 +40,14 @@ const catalogue = [{ title: 'Ganesha', Wallpapers: [{ uri: 'https://x/g1.jpg' }]
 it('fetches fresh, activates, stores the parsed document and clears the loading flag', async () => {
   setCatalogueDocument(catalogue);
   const { screen, fetch } = home();
-  await fetch();
+  const record = await fetch();
   expect(remoteConfigCalls).toEqual([
     { call: 'fetch', argument: 0 },
     { call: 'fetchAndActivate' },
     { call: 'getValue', argument: 'VELMORA' },
   ]);
   expect(screen.record).toEqual({ wall_list: catalogue });
+  expect(screen.record).toBe(record);
   expect(screen.loading).toBe(false);
   expect(logs.error).not.toHaveBeenCalled();
 });
@@ -80,14 +84,12 @@ describe('failures after the first fetch keep the store and the loading flag', (
   it('a failing store is caught too', async () => {
     setCatalogueDocument(catalogue);
     const error = new Error('store');
-    await expect(
-      fetchWallpaperList({
-        setWallpaperdata: () => {
-          throw error;
-        },
-        setLoading: () => {},
+    const record = await fetchWallpaperList();
+    expect(
+      storeCatalogue(record!, () => {
+        throw error;
       }),
-    ).resolves.toBeUndefined();
+    ).toBe(false);
     expect(logs.error).toHaveBeenCalledWith(CATALOGUE_FAILED, error);
   });
 });
@@ -105,6 +107,33 @@ it('overlapping fetches: the one that completes last wins', async () => {
   releaseFirst();
   await first;
   expect(screen.record).toEqual({ wall_list: [{ title: 'First' }] });
+});
+
+describe('relative wallpaper addresses', () => {
+  const document = [
+    { title: 'Ganesha', Wallpapers: [{ uri: 'wallpapers/g1.jpg' }, { uri: 'https://cdn/g2.jpg' }] },
+  ];
+
+  it('are taken against the address the document came from', async () => {
+    setCatalogueDocument(document);
+    setRemoteAddress('VELMORA', 'https://static.example/v2/catalogue.json');
+    await expect(fetchWallpaperList()).resolves.toEqual({
+      wall_list: [
+        {
+          title: 'Ganesha',
+          Wallpapers: [
+            { uri: 'https://static.example/v2/wallpapers/g1.jpg' },
+            { uri: 'https://cdn/g2.jpg' },
+          ],
+        },
+      ],
+    });
+  });
+
+  it('stay as they are when the document comes without an address (Remote Config)', async () => {
+    setCatalogueDocument(document);
+    await expect(fetchWallpaperList()).resolves.toEqual({ wall_list: document });
+  });
 });
 
 describe('any JSON document', () => {

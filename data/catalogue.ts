@@ -2,7 +2,7 @@
 // document at the catalogue URL), both behind platform/remoteConfig.
 import { log, logError } from '../platform/log';
 import { remoteConfig } from '../platform/remoteConfig';
-import { CATALOGUE_KEY, type CatalogueRecord } from './catalogueModel';
+import { CATALOGUE_KEY, resolveWallpaperUris, type CatalogueRecord } from './catalogueModel';
 
 export {
   CATALOGUE_KEY,
@@ -18,19 +18,11 @@ export const FETCH_FAILED = 'e: ';
 export const CATALOGUE_FAILED = 'Error fetching wallpaper list from Remote Config:';
 export const CATALOGUE_NOT_A_LIST = 'Wallpaper list from Remote Config is not a list of sections:';
 
-export type FetchWallpaperListOptions = {
-  setWallpaperdata(record: CatalogueRecord): void;
-  setLoading(loading: boolean): void;
-};
-
 /**
- * Fetches the catalogue into the store and clears Home's loading flag. Never rejects: a failure
- * is logged, and the store and the loading flag keep what they had.
+ * Reads the catalogue: a new record holding the parsed document, or nothing when a step failed.
+ * Never rejects: every failure is logged here.
  */
-export async function fetchWallpaperList({
-  setWallpaperdata,
-  setLoading,
-}: FetchWallpaperListOptions): Promise<void> {
+export async function fetchWallpaperList(): Promise<CatalogueRecord | undefined> {
   try {
     await remoteConfig.fetch(0);
   } catch (error) {
@@ -40,12 +32,29 @@ export async function fetchWallpaperList({
   try {
     await remoteConfig.fetchAndActivate();
     const text = remoteConfig.getValue(CATALOGUE_KEY);
-    const document: unknown = JSON.parse(text);
+    const document = resolveWallpaperUris(JSON.parse(text), remoteConfig.addressOf(CATALOGUE_KEY));
     // Any JSON survives: a document that is not a list shows as a catalogue without sections.
     if (!Array.isArray(document)) logError(CATALOGUE_NOT_A_LIST, document);
-    setWallpaperdata({ wall_list: document });
-    setLoading(false);
+    return { wall_list: document };
   } catch (error) {
     logError(CATALOGUE_FAILED, error);
+    return undefined;
+  }
+}
+
+/**
+ * Puts a fetched record into the store. A store that refuses it is logged like a failed fetch and
+ * answers false, so that Home keeps its loading flag as it would after one.
+ */
+export function storeCatalogue(
+  record: CatalogueRecord,
+  setWallpaperdata: (record: CatalogueRecord) => void,
+): boolean {
+  try {
+    setWallpaperdata(record);
+    return true;
+  } catch (error) {
+    logError(CATALOGUE_FAILED, error);
+    return false;
   }
 }

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   deriveSections,
   findSectionByTitle,
+  resolveWallpaperUris,
   wallpapersOf,
   type CatalogueRecord,
   type SectionModel,
@@ -151,6 +152,54 @@ function referenceLookup(record: CatalogueRecord | undefined, title: string | un
   }
   return undefined;
 }
+
+describe('resolveWallpaperUris', () => {
+  const base = 'http://host/demo/catalogue.json';
+  it.each<[string, string, string | undefined]>([
+    [
+      'a relative URI in a document without an address',
+      '[{"Wallpapers":[{"uri":"a.jpg"}]}]',
+      undefined,
+    ],
+    ['an object document', '{"Wallpapers":[{"uri":"a.jpg"}]}', base],
+    [
+      'only absolute URIs',
+      '[{"Wallpapers":[{"uri":"https://x/a.jpg"},{"uri":"data:image/png;base64,AA"}]}]',
+      base,
+    ],
+    [
+      'a javascript: URI, left for the safe-URI check',
+      '[{"Wallpapers":[{"uri":"javascript:alert(1)"}]}]',
+      base,
+    ],
+    [
+      'uris that are not texts or empty',
+      '[{"Wallpapers":[{"uri":3},{"uri":""},null,"a.jpg"]},7,{"uri":"a.jpg"}]',
+      base,
+    ],
+    [
+      'a "uri" outside the wallpapers',
+      '[{"title":"a.jpg","uri":"a.jpg","Wallpapers":{"uri":"a.jpg"}}]',
+      base,
+    ],
+  ])('leaves %s exactly as it was', (_, text, address) => {
+    const document: unknown = JSON.parse(text);
+    expect(resolveWallpaperUris(document, address)).toBe(document);
+    expect(document).toEqual(JSON.parse(text));
+  });
+
+  it('changes relative wallpaper URIs only, keeping every other value', () => {
+    const text =
+      '[{"title":"T","extra":[1,{"uri":"x"}],"Wallpapers":[{"uri":"../w/a.jpg","n":1.5},{"uri":"//cdn/b.jpg"}]}]';
+    expect(resolveWallpaperUris(JSON.parse(text), base)).toEqual([
+      {
+        title: 'T',
+        extra: [1, { uri: 'x' }],
+        Wallpapers: [{ uri: 'http://host/w/a.jpg', n: 1.5 }, { uri: 'http://cdn/b.jpg' }],
+      },
+    ]);
+  });
+});
 
 describe('any JSON as the catalogue document', () => {
   const titles = fc.constantFrom('Ganesha', 'ganesha', ' Ganesha', '', 'Shiva');

@@ -3,18 +3,46 @@
 // field, a wallpaper that is not an object has no `uri`, and a text field that is not a string
 // is treated as absent.
 
-/** What the store holds after a successful fetch: the parsed document, unchanged. */
+/**
+ * What the store holds after a successful fetch: the parsed document, unchanged but for relative
+ * wallpaper addresses taken against the document's own address where it has one (the web build).
+ */
 export type CatalogueRecord = { wall_list?: unknown };
 export type WallpaperModel = { uri?: string };
 export type SectionModel = { title?: string; data: WallpaperModel[] };
 
-/** The Remote Config key the catalogue document is published under. */
-export const CATALOGUE_KEY = 'VELMORA';
+export { CATALOGUE_KEY } from '../constants/settings';
 
 type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Takes the relative `uri` texts of the parsed document's wallpapers against `address`, the
+ * document's own address, so that "wallpapers/x.jpg" next to the document becomes a full URL.
+ * Changes the document in place and gives it back; everything else, and every wallpaper when
+ * there is no address, is left exactly as it was.
+ */
+export function resolveWallpaperUris(document: unknown, address: string | undefined): unknown {
+  if (address === undefined || !Array.isArray(document)) return document;
+  for (const section of document) {
+    if (!isJsonObject(section) || !Array.isArray(section.Wallpapers)) continue;
+    for (const wallpaper of section.Wallpapers) {
+      if (!isJsonObject(wallpaper)) continue;
+      const uri = wallpaper.uri;
+      if (typeof uri !== 'string' || uri === '' || SCHEME.test(uri)) continue;
+      try {
+        wallpaper.uri = new URL(uri, address).href;
+      } catch {
+        // Not resolvable against this address: keep it as the catalogue gave it.
+      }
+    }
+  }
+  return document;
 }
 
 function textField(value: unknown, field: 'title' | 'uri'): string | undefined {

@@ -1,4 +1,4 @@
-import { CATALOGUE_KEY } from '../data/catalogueModel';
+import { CATALOGUE_KEY } from '../constants/settings';
 import type { RemoteConfig } from './remoteConfig.types';
 
 type Call = 'fetch' | 'fetchAndActivate' | 'getValue';
@@ -8,12 +8,19 @@ export const remoteConfigCalls: { call: Call; argument?: number | string }[] = [
 
 let serverValues = new Map<string, string>();
 let activatedValues = new Map<string, string>();
+let serverAddresses = new Map<string, string>();
+let activatedAddresses = new Map<string, string>();
 let failures: Record<Call, unknown[]> = { fetch: [], fetchAndActivate: [], getValue: [] };
 let holds: Record<Call, Promise<void>[]> = { fetch: [], fetchAndActivate: [], getValue: [] };
 
 /** The text the service holds under `key`; a fetch-and-activate makes it the activated value. */
 export function setRemoteValue(key: string, text: string): void {
   serverValues.set(key, text);
+}
+
+/** Where the text under `key` says it was downloaded from (the web build's document address). */
+export function setRemoteAddress(key: string, address: string): void {
+  serverAddresses.set(key, address);
 }
 
 /** The catalogue document under its key, written as JSON. */
@@ -40,6 +47,8 @@ export function reset(): void {
   remoteConfigCalls.length = 0;
   serverValues = new Map();
   activatedValues = new Map();
+  serverAddresses = new Map();
+  activatedAddresses = new Map();
   failures = { fetch: [], fetchAndActivate: [], getValue: [] };
   holds = { fetch: [], fetchAndActivate: [], getValue: [] };
 }
@@ -59,9 +68,11 @@ export const remoteConfig: RemoteConfig = {
     remoteConfigCalls.push({ call: 'fetchAndActivate' });
     const failure = takeFailure('fetchAndActivate');
     const values = new Map(serverValues);
+    const addresses = new Map(serverAddresses);
     await holds.fetchAndActivate.shift();
     if (failure.length > 0) throw failure[0];
     activatedValues = values;
+    activatedAddresses = addresses;
     return true;
   },
   getValue(key) {
@@ -69,5 +80,8 @@ export const remoteConfig: RemoteConfig = {
     const failure = takeFailure('getValue');
     if (failure.length > 0) throw failure[0];
     return activatedValues.get(key) ?? '';
+  },
+  addressOf(key) {
+    return activatedAddresses.get(key);
   },
 };

@@ -22,4 +22,5 @@ export const remoteConfig: RemoteConfig = {
   fetch: (cacheExpirationSeconds) => config().fetch(cacheExpirationSeconds),
   fetchAndActivate: () => fetchAndActivate(config()),
   getValue: (key) => getValue(config(), key).asString(),
+  addressOf: () => undefined,
 };

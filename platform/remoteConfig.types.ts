@@ -5,4 +5,9 @@ export interface RemoteConfig {
   fetchAndActivate(): Promise<boolean>;
   /** The activated value of `key` as text ('' when the key has no value). */
   getValue(key: string): string;
+  /**
+   * The address the activated value of `key` was downloaded from, which relative addresses in
+   * it are taken against; undefined where values come without one (Remote Config itself).
+   */
+  addressOf(key: string): string | undefined;
 }

@@ -1,4 +1,4 @@
-import { createWebRemoteConfig, resolveCatalogueUris } from './remoteConfig.web';
+import { createWebRemoteConfig } from './remoteConfig.web';
 
 const page = 'http://127.0.0.1:8080/tabs/home';
 
@@ -35,27 +35,33 @@ it('serves nothing before activation, then the activated document under "VELMORA
   const remote = config(respond(200, demo));
   await remote.fetch(0);
   expect(remote.getValue('VELMORA')).toBe('');
+  expect(remote.addressOf('VELMORA')).toBeUndefined();
   await expect(remote.fetchAndActivate()).resolves.toBe(true);
-  expect(JSON.parse(remote.getValue('VELMORA'))).toEqual([
-    {
-      title: 'Ganesha',
-      Wallpapers: [
-        { uri: 'http://127.0.0.1:8080/demo/wallpapers/g1.jpg' },
-        { uri: 'https://cdn/g2.jpg' },
-      ],
-    },
-  ]);
+  expect(remote.getValue('VELMORA')).toBe(demo);
+  expect(remote.addressOf('VELMORA')).toBe('http://127.0.0.1:8080/demo/catalogue.json');
   expect(remote.getValue('OTHER')).toBe('');
+  expect(remote.addressOf('OTHER')).toBeUndefined();
   // Nothing new downloaded: the activated document stays.
   await expect(remote.fetchAndActivate()).resolves.toBe(false);
-  expect(remote.getValue('VELMORA')).toContain('g1.jpg');
+  expect(remote.getValue('VELMORA')).toBe(demo);
 });
 
-it('takes relative URIs against the address the document came from', async () => {
+it('gives the address the document came from, after redirects', async () => {
   const remote = config(respond(200, demo, 'https://static.example/v2/catalogue.json'));
   await remote.fetch(0);
   await remote.fetchAndActivate();
-  expect(remote.getValue('VELMORA')).toContain('"https://static.example/v2/wallpapers/g1.jpg"');
+  expect(remote.addressOf('VELMORA')).toBe('https://static.example/v2/catalogue.json');
+});
+
+it.each([
+  ['not JSON', '[{"Wallpapers":[{"uri":"a.jpg"}]'],
+  ['an object document', '{"Wallpapers":[{"uri":"a.jpg"}]}'],
+  ['empty', ''],
+])('hands a document that is %s on exactly as downloaded', async (_, text) => {
+  const remote = config(respond(200, text));
+  await remote.fetch(0);
+  await remote.fetchAndActivate();
+  expect(remote.getValue('VELMORA')).toBe(text);
 });
 
 it.each([404, 500, 302])('an answer with status %d is a failed fetch', async (status) => {
@@ -68,42 +74,4 @@ it.each([404, 500, 302])('an answer with status %d is a failed fetch', async (st
 it('a network failure rejects the fetch', async () => {
   const remote = config(jest.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
   await expect(remote.fetch(0)).rejects.toThrow('Failed to fetch');
-});
-
-describe('resolveCatalogueUris', () => {
-  const base = 'http://host/demo/catalogue.json';
-  it.each([
-    ['not JSON', '[{"Wallpapers":[{"uri":"a.jpg"}]'],
-    ['an object document', '{"Wallpapers":[{"uri":"a.jpg"}]}'],
-    [
-      'only absolute URIs',
-      '[{"Wallpapers":[{"uri":"https://x/a.jpg"},{"uri":"data:image/png;base64,AA"}]}]',
-    ],
-    [
-      'a javascript: URI, left for the safe-URI check',
-      '[{"Wallpapers":[{"uri":"javascript:alert(1)"}]}]',
-    ],
-    [
-      'uris that are not texts or empty',
-      '[{"Wallpapers":[{"uri":3},{"uri":""},null,"a.jpg"]},7,{"uri":"a.jpg"}]',
-    ],
-    [
-      'a "uri" outside the wallpapers',
-      '[{"title":"a.jpg","uri":"a.jpg","Wallpapers":{"uri":"a.jpg"}}]',
-    ],
-  ])('leaves %s exactly as it was', (_, text) => {
-    expect(resolveCatalogueUris(text, base)).toBe(text);
-  });
-
-  it('changes relative wallpaper URIs only, keeping every other value', () => {
-    const text =
-      '[{"title":"T","extra":[1,{"uri":"x"}],"Wallpapers":[{"uri":"../w/a.jpg","n":1.5},{"uri":"//cdn/b.jpg"}]}]';
-    expect(JSON.parse(resolveCatalogueUris(text, base))).toEqual([
-      {
-        title: 'T',
-        extra: [1, { uri: 'x' }],
-        Wallpapers: [{ uri: 'http://host/w/a.jpg', n: 1.5 }, { uri: 'http://cdn/b.jpg' }],
-      },
-    ]);
-  });
 });

@@ -1,43 +1,11 @@
-import { APP_LINKS } from '../constants';
-import { CATALOGUE_KEY, isJsonObject } from '../data/catalogueModel';
+import { APP_LINKS, CATALOGUE_KEY } from '../constants/settings';
 import type { RemoteConfig } from './remoteConfig.types';
 
 // The web build has no Remote Config: the catalogue document lives at a URL instead, read
 // through the same three calls. `fetch` downloads the document, `fetchAndActivate` activates
-// what was downloaded last, and `getValue` gives the activated text under the catalogue key.
-
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/**
- * Resolves the relative `uri` texts of the catalogue's wallpapers against the document's own
- * address, so that "wallpapers/x.jpg" next to the document becomes a full URL. Everything else,
- * and text that is not JSON, is left exactly as it was.
- */
-export function resolveCatalogueUris(text: string, documentUrl: string): string {
-  let document: unknown;
-  try {
-    document = JSON.parse(text);
-  } catch {
-    return text;
-  }
-  if (!Array.isArray(document)) return text;
-  let changed = false;
-  for (const section of document) {
-    if (!isJsonObject(section) || !Array.isArray(section.Wallpapers)) continue;
-    for (const wallpaper of section.Wallpapers) {
-      if (!isJsonObject(wallpaper)) continue;
-      const uri = wallpaper.uri;
-      if (typeof uri !== 'string' || uri === '' || SCHEME.test(uri)) continue;
-      try {
-        wallpaper.uri = new URL(uri, documentUrl).href;
-        changed = true;
-      } catch {
-        // Not resolvable against this address: keep it as the catalogue gave it.
-      }
-    }
-  }
-  return changed ? JSON.stringify(document) : text;
-}
+// what was downloaded last, and `getValue` gives the activated text under the catalogue key,
+// exactly as downloaded; `addressOf` says where it came from, so that the catalogue's reader can
+// take the document's relative wallpaper addresses against it.
 
 type Download = { text: string; url: string };
 
@@ -54,7 +22,7 @@ export function createWebRemoteConfig({
   fetchDocument,
 }: WebRemoteConfigOptions): RemoteConfig {
   let downloaded: Download | undefined;
-  let activated: string | undefined;
+  let activated: Download | undefined;
 
   return {
     async fetch() {
@@ -68,12 +36,15 @@ export function createWebRemoteConfig({
     },
     async fetchAndActivate() {
       if (!downloaded) return false;
-      activated = resolveCatalogueUris(downloaded.text, downloaded.url);
+      activated = downloaded;
       downloaded = undefined;
       return true;
     },
     getValue(key) {
-      return key === CATALOGUE_KEY ? (activated ?? '') : '';
+      return key === CATALOGUE_KEY ? (activated?.text ?? '') : '';
+    },
+    addressOf(key) {
+      return key === CATALOGUE_KEY ? activated?.url : undefined;
     },
   };
 }

@@ -23,7 +23,12 @@ import {
 } from '../actions/setWallpaper';
 import { WallImagesComponent } from '../actions/WallImagesComponent';
 import { COLORS, FONTS, SCREENS, SVGS } from '../constants';
-import { deriveSections, fetchWallpaperList, type SectionModel } from '../data/catalogue';
+import {
+  deriveSections,
+  fetchWallpaperList,
+  storeCatalogue,
+  type SectionModel,
+} from '../data/catalogue';
 import { useWallpaper } from '../data/WallpaperContext';
 import { appState } from '../platform/appState';
 import { backHandler } from '../platform/backHandler';
@@ -63,7 +68,9 @@ export function Home() {
 
   // The store's setter never changes, so the listeners registered below stay put.
   const refreshCatalogue = useCallback(() => {
-    void fetchWallpaperList({ setWallpaperdata, setLoading });
+    void fetchWallpaperList().then((record) => {
+      if (record && storeCatalogue(record, setWallpaperdata)) setLoading(false);
+    });
   }, [setWallpaperdata]);
 
   // 1. Refresh the catalogue whenever the app comes back to the foreground.
