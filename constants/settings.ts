@@ -40,9 +40,6 @@ export const APP_INTER_ID = perPlatform({
   android: env.androidInterAdId || 'ca-app-pub-3940256099942544/1033173712',
 });
 
-/** The Remote Config key the catalogue document is published under. */
-export const CATALOGUE_KEY = 'VELMORA';
-
 export const APP_LINKS = {
   shareDownloadLink: env.shareDownloadLink || 'https://example.com/velmora/download',
   androidStorePage:

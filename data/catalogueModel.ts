@@ -11,7 +11,7 @@ export type CatalogueRecord = { wall_list?: unknown };
 export type WallpaperModel = { uri?: string };
 export type SectionModel = { title?: string; data: WallpaperModel[] };
 
-export { CATALOGUE_KEY } from '../constants/settings';
+export { CATALOGUE_KEY } from '../constants/catalogue';
 
 type JsonObject = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { CATALOGUE_KEY } from '../constants/settings';
+import { CATALOGUE_KEY } from '../constants/catalogue';
 import type { RemoteConfig } from './remoteConfig.types';
 
 type Call = 'fetch' | 'fetchAndActivate' | 'getValue';

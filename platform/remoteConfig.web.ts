@@ -1,4 +1,5 @@
-import { APP_LINKS, CATALOGUE_KEY } from '../constants/settings';
+import { CATALOGUE_KEY } from '../constants/catalogue';
+import { APP_LINKS } from '../constants/settings';
 import type { RemoteConfig } from './remoteConfig.types';
 
 // The web build has no Remote Config: the catalogue document lives at a URL instead, read
