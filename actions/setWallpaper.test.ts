@@ -120,6 +120,12 @@ describe('setAsWallpaper (tiles)', () => {
 });
 
 describe('setPreviewWallpaper (preview)', () => {
+  /** The preview's loader, as the screen drives it around the set. */
+  const withLoader = (loading: boolean[], set: () => Promise<void>) => {
+    loading.push(true);
+    void set().finally(() => loading.push(false));
+  };
+
   it.each<WallpaperTarget>(['home', 'lock', 'both'])(
     'shows the loader while the snapshot is taken and the %s set is made, then hides it',
     async (target) => {
@@ -129,11 +135,9 @@ describe('setPreviewWallpaper (preview)', () => {
       const takeSnapshot = jest.fn(
         () => new Promise<string>((resolve) => (finishSnapshot = resolve)),
       );
-      setPreviewWallpaper(target, {
-        takeSnapshot,
-        setLoading: (value) => loading.push(value),
-        callback: showSuccessCallback,
-      });
+      withLoader(loading, () =>
+        setPreviewWallpaper(target, { takeSnapshot, callback: showSuccessCallback }),
+      );
 
       expect(loading).toEqual([true]);
       expect(takeSnapshot).toHaveBeenCalledTimes(1);
@@ -151,9 +155,8 @@ describe('setPreviewWallpaper (preview)', () => {
   );
 
   it('passes the empty answer of a failed capture on unchanged', async () => {
-    setPreviewWallpaper('home', {
+    void setPreviewWallpaper('home', {
       takeSnapshot: async () => '',
-      setLoading: () => {},
       callback: showSuccessCallback,
     });
     await settle();
@@ -162,9 +165,8 @@ describe('setPreviewWallpaper (preview)', () => {
   });
 
   it('without a canvas, sets a source without a picture and logs no "uri"', async () => {
-    setPreviewWallpaper('lock', {
+    void setPreviewWallpaper('lock', {
       takeSnapshot: undefined,
-      setLoading: () => {},
       callback: showSuccessCallback,
     });
     await settle();
@@ -176,11 +178,12 @@ describe('setPreviewWallpaper (preview)', () => {
     const failure = new Error('This build cannot set wallpapers');
     failWallpaper(failure);
     const loading: boolean[] = [];
-    setPreviewWallpaper('both', {
-      takeSnapshot: async () => SNAPSHOT,
-      setLoading: (value) => loading.push(value),
-      callback: showSuccessCallback,
-    });
+    withLoader(loading, () =>
+      setPreviewWallpaper('both', {
+        takeSnapshot: async () => SNAPSHOT,
+        callback: showSuccessCallback,
+      }),
+    );
     await settle();
     expect(loading).toEqual([true, false]);
     expect(logs.error).toHaveBeenCalledWith('Error setting wallpaper:', failure);

@@ -42,34 +42,30 @@ export function setAsWallpaper(
   })();
 }
 
-/** The preview's set: a snapshot of the canvas on `target`, with the loader up meanwhile. */
-export function setPreviewWallpaper(
+/**
+ * The preview's set: a snapshot of the canvas on `target`. Settles once the set is over, whatever
+ * its outcome, so that the preview knows when to take its loader down; never rejects.
+ */
+export async function setPreviewWallpaper(
   target: WallpaperTarget,
   {
     takeSnapshot,
-    setLoading,
     callback,
   }: {
     takeSnapshot: (() => Promise<string | undefined>) | undefined;
-    setLoading: (loading: boolean) => void;
     callback: WallpaperCallback;
   },
-): void {
-  setLoading(true);
-  void (async () => {
-    try {
-      let uri: string | undefined;
-      if (typeof takeSnapshot === 'function') {
-        uri = await takeSnapshot();
-        log('uri', uri);
-      }
-      await wallpaper.setWallpaper({ uri }, callback, target);
-    } catch (error) {
-      logError('Error setting wallpaper:', error);
-    } finally {
-      setLoading(false);
+): Promise<void> {
+  try {
+    let uri: string | undefined;
+    if (typeof takeSnapshot === 'function') {
+      uri = await takeSnapshot();
+      log('uri', uri);
     }
-  })();
+    await wallpaper.setWallpaper({ uri }, callback, target);
+  } catch (error) {
+    logError('Error setting wallpaper:', error);
+  }
 }
 
 /** The tiles' chooser. "Lock Screen" has the cancel style but sets the lock screen. */

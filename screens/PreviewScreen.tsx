@@ -140,11 +140,11 @@ export function PreviewScreen() {
   };
 
   const handleWallpaperChoice = (target: WallpaperTarget) => {
-    setPreviewWallpaper(target, {
+    setLoading(true);
+    void setPreviewWallpaper(target, {
       takeSnapshot: currentSnapshot(),
-      setLoading,
       callback: showSuccessCallback,
-    });
+    }).finally(() => setLoading(false));
     setSheetVisible(false);
   };
 

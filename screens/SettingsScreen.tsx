@@ -23,12 +23,13 @@ const SHARE_MESSAGE =
   'Welcome to Velmora app, With devine & prosperity download this app, ' +
   APP_LINKS.shareDownloadLink;
 
-/** Reads the app version once; on failure the header keeps showing "Version: " alone. */
-export async function fetchAppVersion(setAppVersion: (version: string) => void): Promise<void> {
+/** The app version, or nothing (logged) when it cannot be read. */
+export function fetchAppVersion(): string | undefined {
   try {
-    setAppVersion(deviceInfo.getVersion());
+    return deviceInfo.getVersion();
   } catch (error) {
     logError('Error fetching app Info:', error);
+    return undefined;
   }
 }
 
@@ -98,11 +99,8 @@ function settingsRows(openHowTo: () => void): SettingsRow[] {
 
 export function SettingsScreen() {
   const navigation = useNavigation<Navigation>();
-  const [appVersion, setAppVersion] = useState('');
-
-  useEffect(() => {
-    void fetchAppVersion(setAppVersion);
-  }, []);
+  // Read once, when the screen is created; on failure the header shows "Version: " alone.
+  const [appVersion] = useState(() => fetchAppVersion() ?? '');
 
   // Registered for the screen's whole life, not only while its tab is focused.
   useEffect(() => {
