@@ -1,23 +1,15 @@
 // Headless Debian chromium for the benches, with the flags that keep the browser from doing
 // work of its own (updates, sync, background requests) while a figure is taken.
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
 
+// The browser journeys find chromium with the same finder.
+import { chromiumPath } from '../../scripts/chromium.js';
 import { startServer } from '../../scripts/serve-web.mjs';
 
 // The browser journeys launch chromium with the same list.
 const BENCH_FLAGS = createRequire(import.meta.url)('../../scripts/chromium-flags.json');
-
-/** CHROMIUM_PATH when set, else Debian's chromium. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium is missing: apt-get install -y chromium (or set CHROMIUM_PATH)');
-}
 
 /** Launches headless chromium with the bench flags (plus any given). */
 export function launchChromium(extraArgs = []) {

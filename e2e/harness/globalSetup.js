@@ -1,27 +1,47 @@
-const { execSync } = require('child_process');
+const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { repoRoot, sourcesNewerThanBuild } = require('../../scripts/buildFreshness');
+const { CHROMIUM_MISSING, findChromium } = require('../../scripts/chromium');
+
+/** "a.ts", or "a.ts and 3 more files". */
+function describeFiles(files) {
+  const more = files.length - 1;
+  return more > 0 ? `${files[0]} and ${more} more file${more === 1 ? '' : 's'}` : files[0];
+}
+
+// The journeys must see the code as it is now: a build older than any source is made again,
+// or, for a build folder given by E2E_DIST, refused.
+function ensureFreshBuild(dist, givenFolder) {
+  const hasBuild = fs.existsSync(path.join(dist, 'index.html'));
+  const newer = sourcesNewerThanBuild(dist);
+  if (hasBuild && newer.length === 0) return;
+  if (givenFolder) {
+    const state = hasBuild ? `is older than ${describeFiles(newer)}` : 'holds no web build';
+    throw new Error(
+      `The web build in ${dist} ${state}: make it again with \`bash scripts/build-web.sh ${dist}\`.`,
+    );
+  }
+  const state = hasBuild
+    ? `is older than ${describeFiles(newer)}: building it again`
+    : 'is missing: building it';
+  console.log(`\nThe web build in ${dist} ${state}.`);
+  execFileSync('bash', [path.join(repoRoot, 'scripts/build-web.sh'), dist], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+}
+
 module.exports = async function globalSetup() {
   // E2E_DIST serves another build folder (e.g. a private one made with scripts/build-web.sh).
-  const dist = process.env.E2E_DIST
-    ? path.resolve(process.env.E2E_DIST)
-    : path.join(__dirname, '..', '..', 'dist');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    throw new Error(`No web build in ${dist}: run \`npm run build:web\` first.`);
-  }
+  const givenFolder = Boolean(process.env.E2E_DIST);
+  const dist = givenFolder ? path.resolve(process.env.E2E_DIST) : path.join(repoRoot, 'dist');
+  ensureFreshBuild(dist, givenFolder);
   if (!process.env.CHROMIUM_PATH) {
-    let found = '';
-    try {
-      found = execSync('command -v chromium || command -v chromium-browser', {
-        shell: '/bin/sh',
-        encoding: 'utf8',
-      }).trim();
-    } catch {
-      found = '';
-    }
+    const found = findChromium();
     if (!found) {
-      console.error('Chromium is missing: sudo apt-get install -y chromium (or set CHROMIUM_PATH)');
+      console.error(CHROMIUM_MISSING);
       process.exit(1);
     }
     process.env.CHROMIUM_PATH = found;
