@@ -5,7 +5,16 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', 'public/*', 'coverage/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      '.expo/*',
+      'public/*',
+      'coverage/*',
+      'test-results/*',
+      // The web type check's settings: no script, though its name matches *.web.* files.
+      'tsconfig.web.json',
+    ],
   },
   {
     files: ['**/*.js', '**/*.mjs', 'scripts/**', 'bench/**', 'e2e/**'],
