@@ -43,8 +43,9 @@ async function download(fromUri: string, toPath: string): Promise<DownloadResult
   try {
     response = await fetch(fromUri);
   } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
     throw new Error(
-      `Could not read "${fromUri}": the request failed, or its host does not let this page read it (no CORS headers)`,
+      `Could not read "${fromUri}" (${reason}): the request failed, or its host does not let this page read its pictures (no CORS headers)`,
       { cause: error },
     );
   }
