@@ -2,7 +2,7 @@
 // The web page's Content-Security-Policy, in one place: written into the exported index.html
 // as a meta tag (`node scripts/csp.mjs dist/index.html`, run by build-web.sh) and sent as a
 // header by serve-web.mjs, which reads it back from that tag.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const META_PATTERN = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
@@ -62,10 +62,20 @@ export function contentSecurityPolicy({
   return directives.map((words) => words.join(' ')).join('; ');
 }
 
+/** Whether the scripts of the build in `dir` compile WebAssembly (CanvasKit does). */
+function compilesWasm(dir) {
+  const scripts = path.join(dir, '_expo', 'static', 'js');
+  if (!existsSync(scripts)) return false;
+  return readdirSync(scripts, { recursive: true })
+    .filter((file) => String(file).endsWith('.js'))
+    .some((file) =>
+      readFileSync(path.join(scripts, String(file)), 'utf8').includes('WebAssembly.instantiate'),
+    );
+}
+
 /** The policy for the page of the build exported into `dir`. */
 function policyForBuild(dir, root) {
-  const wasm = existsSync(path.join(dir, 'canvaskit.wasm'));
-  return contentSecurityPolicy({ catalogue: catalogueUrl(root), wasm });
+  return contentSecurityPolicy({ catalogue: catalogueUrl(root), wasm: compilesWasm(dir) });
 }
 
 /** Writes the policy into the exported page `indexFile`, right after its charset. */
