@@ -40,8 +40,8 @@ test('a double click on "Allow" makes one Home and counts one launch; a preview 
   expect(pageErrors).toEqual([]);
 });
 
-test('a double click on "Next" turns one page', async () => {
-  const { page } = await openApp();
+test('a double click on "Next" turns one page; on page 3 it asks for one review', async () => {
+  const { page, consoleLines } = await openApp();
   await heading(page, TITLES[0]).waitFor();
   await page.waitForTimeout(600);
   await button(page, 'Next').dblclick();
@@ -49,6 +49,15 @@ test('a double click on "Next" turns one page', async () => {
   await page.waitForTimeout(1000);
   expect(await heading(page, TITLES[1]).isVisible()).toBe(true);
   expect(await heading(page, TITLES[2]).count()).toBe(0);
+
+  await button(page, 'Next').click();
+  await heading(page, TITLES[2]).waitFor();
+  await page.waitForTimeout(600);
+  await button(page, 'Next').dblclick();
+  await heading(page, TITLES[3]).waitFor();
+  await page.waitForTimeout(1000);
+  const reviews = consoleLines.filter((line) => line.text.includes('Triggering in-app review'));
+  expect(reviews).toHaveLength(1);
 });
 
 test('a double click on a tile opens one preview: one step back is Home again', async () => {
