@@ -22,7 +22,9 @@ type Handlers = PreviewLayers & {
 /** Escape on the preview, while it is the screen in front. */
 export function usePreviewEscape(handlers: Handlers): void {
   const latest = useRef(handlers);
-  latest.current = handlers;
+  useEffect(() => {
+    latest.current = handlers;
+  });
   const isFocused = useIsFocused();
 
   useEffect(() => {
