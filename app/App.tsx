@@ -8,6 +8,7 @@ import { WallpaperProvider } from '../data/WallpaperContext';
 import { AlertHost } from '../platform/alert';
 import { hasAddresses, keepsToColumn } from '../platform/capabilities';
 import { keyboard } from '../platform/keyboard';
+import { offline } from '../platform/offline';
 import { COLUMN_MAX_WIDTH } from '../platform/sizing';
 import { useAppFonts } from './fonts';
 import { createWebLinking, documentTitleFor, pageAddress } from './linking';
@@ -32,6 +33,7 @@ export function App() {
   const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
 
   useEffect(() => keyboard.installTabLists(), []);
+  useEffect(() => offline.register(), []);
 
   return (
     <SafeAreaProvider>
