@@ -172,7 +172,14 @@ export function createWebLinking(openedAt: string) {
       const target = focusedRootRoute(opened);
       if (!opened || !target || NOT_LINKABLE.includes(target.name)) return undefined;
       if (addressOfState(opened) === '/') return undefined;
-      return getActionFromState(opened, linkingOptions) as NavigationAction | undefined;
+      const action = getActionFromState(opened, linkingOptions) as NavigationAction | undefined;
+      // Without the address it came from, the screen's address is written from its own
+      // parameters, so anything the app does not know is dropped from it.
+      if (action?.payload && 'path' in action.payload) {
+        const { path: _path, ...payload } = action.payload as { path?: string };
+        return { ...action, payload } as NavigationAction;
+      }
+      return action;
     },
   };
 }

@@ -39,7 +39,10 @@ async function drawIcons() {
   const dir = path.join(out, 'icons');
   await import('node:fs').then(({ mkdirSync }) => mkdirSync(dir, { recursive: true }));
   for (const size of [192, 512]) {
-    await sharp(ICON).resize(size, size).png().toFile(path.join(dir, `icon-${size}.png`));
+    await sharp(ICON)
+      .resize(size, size)
+      .png()
+      .toFile(path.join(dir, `icon-${size}.png`));
   }
   // A maskable icon fills its square: the rounded corners take the icon's own blue, and the
   // lotus stays well inside the circle that every launcher keeps.
@@ -49,7 +52,10 @@ async function drawIcons() {
     .flatten({ background: MAIN_COLOR })
     .png()
     .toFile(path.join(dir, 'maskable-512.png'));
-  await sharp(ICON).resize(180, 180).flatten({ background: MAIN_COLOR }).png()
+  await sharp(ICON)
+    .resize(180, 180)
+    .flatten({ background: MAIN_COLOR })
+    .png()
     .toFile(path.join(dir, 'apple-touch-icon.png'));
 }
 
@@ -81,8 +87,14 @@ async function writeServiceWorker() {
     globDirectory: out,
     swDest: path.join(out, 'sw.js'),
     // The shell: the page, its scripts (the preview's chunks too), fonts, icons, the manifest.
-    globPatterns: ['index.html', '_expo/**/*.js', 'assets/**/*', 'icons/*.png', 'favicon.ico',
-      'manifest.webmanifest'],
+    globPatterns: [
+      'index.html',
+      '_expo/**/*.js',
+      'assets/**/*',
+      'icons/*.png',
+      'favicon.ico',
+      'manifest.webmanifest',
+    ],
     globIgnores: ['demo/**', 'sw.js', 'workbox-*.js'],
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
     // Every address of the app is the same page: offline, a reload of any of them opens it.
