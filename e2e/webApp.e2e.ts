@@ -1,6 +1,6 @@
 // The browser build as a web app: addresses, history and titles, the phone-wide column in a
 // wide window, keyboard use, and a reload without network.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 
 import { baseUrl, openApp, pollUntil, RETURNING_USER, screenshot } from './harness';
@@ -46,6 +46,17 @@ async function pixels(page: Page) {
     const at = (Math.round(y) * info.width + Math.round(x)) * info.channels;
     return [data[at], data[at + 1], data[at + 2]];
   };
+}
+
+/** The brightest pixel of the canvas's upper part (clear of the slider bar). */
+async function canvasBrightest(page: Page): Promise<number> {
+  const box = await page.locator('canvas').first().boundingBox();
+  if (!box) return 0;
+  const png = await page.screenshot({
+    clip: { x: box.x, y: box.y, width: box.width, height: box.height * 0.6 },
+  });
+  const { data } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
+  return data.reduce((max, value) => Math.max(max, value), 0);
 }
 
 describe('addresses and history', () => {
@@ -305,19 +316,64 @@ describe('installable and offline', () => {
     }
   });
 
-  test('a visited app reloads offline with its catalogue and the pictures seen', async () => {
-    const app = await openApp({ storage: RETURNING_USER, serviceWorkers: 'allow' });
-    const { page, context, pageErrors } = app;
-    await home(page)();
+  /** Opens Home with the service worker in charge of the page (it takes over after one load). */
+  async function openWithWorker(catalogue?: (route: Route) => Promise<void>) {
+    const app = await openApp({ storage: RETURNING_USER, serviceWorkers: 'allow', catalogue });
+    await home(app.page)();
     await pollUntil(
       // A plain text: the test's own code is transpiled and would not run in the page.
-      () => page.evaluate('navigator.serviceWorker.ready.then((ready) => Boolean(ready.active))'),
+      () =>
+        app.page.evaluate('navigator.serviceWorker.ready.then((ready) => Boolean(ready.active))'),
       Boolean,
       'the service worker is active',
     );
-    // The first load ran before the worker took over: a second one goes through it.
+    await app.page.reload();
+    await home(app.page)();
+    return app;
+  }
+
+  const keptCatalogue = (page: Page) =>
+    page.evaluate(`caches.open('velmora-catalogue')
+      .then((cache) => cache.keys().then((keys) => Promise.all(keys.map((key) => cache.match(key)))))
+      .then((answers) => Promise.all(answers.map((answer) => answer.text())))`) as Promise<
+      string[]
+    >;
+
+  test('a catalogue answer that is not 200 is passed on but never kept', async () => {
+    let failing = false;
+    let failed = 0;
+    const app = await openWithWorker(async (route) => {
+      if (!failing) return route.fallback();
+      failed += 1;
+      return route.fulfill({ status: 500, body: 'Internal Server Error' });
+    });
+    const { page, context, pageErrors } = app;
+    const good = await keptCatalogue(page);
+    expect(good).toHaveLength(1);
+    expect(JSON.parse(good[0])[0].title).toBe('Ganesha');
+
+    failing = true;
     await page.reload();
-    await home(page)();
+    await pollUntil(
+      async () => failed,
+      (count) => count > 0,
+      'the failing catalogue was asked for',
+    );
+    await page.waitForTimeout(1500);
+    // Home shows what it shows for a failed fetch: no section of the kept document.
+    expect(await button(page, 'More Ganesha').count()).toBe(0);
+    expect(await keptCatalogue(page)).toEqual(good);
+
+    // Offline (the route answers nothing more of its own), the last good document comes back.
+    failing = false;
+    await context.setOffline(true);
+    await page.reload();
+    await button(page, 'More Ganesha').waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a visited app reloads offline with its catalogue and the pictures seen', async () => {
+    const { page, context, pageErrors } = await openWithWorker();
     const firstTile = button(page, 'Open wallpaper').first().locator('img');
     await pollUntil(
       () => firstTile.evaluate((image) => (image as HTMLImageElement).naturalWidth),
@@ -325,6 +381,17 @@ describe('installable and offline', () => {
       'tile drawn online',
     );
     const seen = await firstTile.getAttribute('src');
+    // The preview of that picture, once, so its canvas engine is kept too.
+    await button(page, 'Open wallpaper').first().click();
+    await preview(page)();
+    await pollUntil(
+      () => canvasBrightest(page),
+      (value) => value > 40,
+      'the preview drawn online',
+    );
+    const previewUrl = page.url();
+    await button(page, 'Go back').click();
+    await home(page)();
 
     await context.setOffline(true);
     await page.reload();
@@ -338,6 +405,15 @@ describe('installable and offline', () => {
       'the seen picture is drawn offline',
     );
     await screenshot(page, 'web-offline-home');
+
+    await page.goto(previewUrl);
+    await preview(page)();
+    await pollUntil(
+      () => canvasBrightest(page),
+      (value) => value > 40,
+      'the preview drawn offline',
+    );
+    await screenshot(page, 'web-offline-preview');
     expect(pageErrors).toEqual([]);
   });
 });
