@@ -21,6 +21,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export function startServer({ dir, port = 8080, host = '127.0.0.1' }) {
