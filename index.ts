@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { App } from './app/App';
+import { REGISTERED_NAME } from './constants/registration';
 import { ads } from './platform/ads';
 import { isWeb } from './platform/capabilities';
 import { log } from './platform/log';
@@ -11,9 +12,9 @@ ads.initialize().then(
   () => {},
 );
 
-AppRegistry.registerComponent('Kestrova', () => App);
+AppRegistry.registerComponent(REGISTERED_NAME, () => App);
 
 if (isWeb) {
   const rootTag = document.getElementById('root') ?? document.getElementById('main');
-  AppRegistry.runApplication('Kestrova', { rootTag });
+  AppRegistry.runApplication(REGISTERED_NAME, { rootTag });
 }
