@@ -60,9 +60,10 @@ const WALLPAPER_MODULE = {
   className: 'expo.modules.velmorawallpaper.WallpaperModule',
 };
 
-/** Every finding in the order checked: [true, what holds] or [false, what is wrong]. */
+/** Every finding in the order checked: [true, what holds], [false, what is wrong] or [null, what was not checked]. */
 const results = [];
 const fail = (message) => results.push([false, message]);
+const skip = (message) => results.push([null, message]);
 function check(ok, pass, problem) {
   results.push(ok ? [true, pass] : [false, problem]);
 }
@@ -343,6 +344,34 @@ function checkIos(dir, appJson, registeredName) {
   }
 }
 
+/**
+ * The wallpaper module's decisions (targets, failures, redirects, scaling) are plain Kotlin:
+ * compile and run them with their cases where a Kotlin compiler is installed.
+ */
+function checkWallpaperRules(dir) {
+  const hasKotlin = spawnSync('kotlinc', ['-version'], { encoding: 'utf8' });
+  if (hasKotlin.error || hasKotlin.status !== 0) {
+    skip(
+      'android: wallpaper module rules not run: no Kotlin compiler here (apt-get install kotlin)',
+    );
+    return;
+  }
+  const source = path.join(root, WALLPAPER_MODULE.dir, 'android/src');
+  const files = [
+    'main/java/expo/modules/velmorawallpaper/WallpaperRules.kt',
+    'test/java/expo/modules/velmorawallpaper/WallpaperRulesTest.kt',
+  ].map((file) => path.join(source, file));
+  const classes = path.join(dir, 'kotlin-classes');
+  run('kotlinc', [...files, '-nowarn', '-d', classes], root);
+  const output = run(
+    'kotlin',
+    ['-cp', classes, 'expo.modules.velmorawallpaper.WallpaperRulesTestKt'],
+    root,
+  );
+  const summary = output.trim().split('\n').pop();
+  check(/ 0 failed$/.test(summary), `android: ${summary}`, `android: ${output.trim()}`);
+}
+
 function main() {
   const started = Date.now();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
@@ -370,6 +399,7 @@ function main() {
     const android = checkAndroid(dir, appJson, REGISTERED_NAME);
     checkLibraryPermissions(dir, android);
     checkIos(dir, appJson, REGISTERED_NAME);
+    checkWallpaperRules(dir);
   } catch (error) {
     fail(error instanceof Error ? error.message : String(error));
   } finally {
@@ -378,10 +408,11 @@ function main() {
   }
 
   for (const [ok, line] of results) {
-    if (ok) console.log(`  ok   ${line}`);
+    if (ok === null) console.log(`  skip ${line}`);
+    else if (ok) console.log(`  ok   ${line}`);
     else console.error(`  FAIL ${line}`);
   }
-  const problems = results.filter(([ok]) => !ok).length;
+  const problems = results.filter(([ok]) => ok === false).length;
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (problems) {
     console.error(`native check failed: ${problems} problem(s) (${seconds} s)`);
