@@ -3,26 +3,41 @@ const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
 
 const { REGISTERED_NAME } = require('../constants/registration');
 
-/** @typedef {{ pattern: RegExp, write: (name: string) => string }} Shape */
+/**
+ * One way a generated shell names the component it starts: `pattern` captures the text to
+ * keep (group 1), and the rest of its match becomes `write(name)`.
+ * @typedef {{ pattern: RegExp, write: (name: string) => string }} Shape
+ */
 
-// Each generated shell names the component it starts in one line. These are the shapes that
-// line has in the Expo templates: Kotlin or Java for Android, Swift or Objective-C for iOS.
+const quoted = (name) => JSON.stringify(name);
+
+// The shapes of that line in the Expo templates: Kotlin or Java for Android; for iOS, the
+// app delegate's own start call (Swift or Objective-C) or, where a scene delegate starts the
+// app, the module name that the app delegate gives it (by default "main").
 /** @type {Shape[]} */
 const ANDROID_SHAPES = [
   {
     pattern: /(fun\s+getMainComponentName\(\)\s*:\s*String\??\s*=\s*)"[^"]*"/,
-    write: (name) => `$1${JSON.stringify(name)}`,
+    write: quoted,
   },
   {
     pattern: /(String\s+getMainComponentName\(\)\s*\{\s*return\s+)"[^"]*"/,
-    write: (name) => `$1${JSON.stringify(name)}`,
+    write: quoted,
   },
 ];
 
 /** @type {Shape[]} */
 const IOS_SHAPES = [
-  { pattern: /(withModuleName:\s*)"[^"]*"/, write: (name) => `$1${JSON.stringify(name)}` },
-  { pattern: /(self\.moduleName\s*=\s*)@"[^"]*"/, write: (name) => `$1@${JSON.stringify(name)}` },
+  { pattern: /(withModuleName:\s*)"[^"]*"/, write: quoted },
+  { pattern: /(self\.moduleName\s*=\s*)@"[^"]*"/, write: (name) => `@${quoted(name)}` },
+  {
+    pattern: /(var\s+reactNativeFactoryModuleName\s*:\s*String\s*\{\s*(?:return\s+)?)"[^"]*"/,
+    write: quoted,
+  },
+  {
+    pattern: /(class\s+AppDelegate\b[^{]*\bExpoReactNativeFactoryProvider\b[^{]*\{[^\n]*\n)/,
+    write: (name) => `  var reactNativeFactoryModuleName: String { ${quoted(name)} }\n\n`,
+  },
 ];
 
 /**
@@ -37,7 +52,7 @@ const IOS_SHAPES = [
  */
 function setStartedComponentName(contents, name, shapes, file) {
   for (const { pattern, write } of shapes) {
-    if (pattern.test(contents)) return contents.replace(pattern, write(name));
+    if (pattern.test(contents)) return contents.replace(pattern, (_, kept) => kept + write(name));
   }
   throw new Error(
     `${file}: found no line that names the started component, so it cannot be made to start "${name}"`,

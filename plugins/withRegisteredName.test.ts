@@ -27,6 +27,12 @@ const SHELLS = [
     '    factory.startReactNative(\n      withModuleName: "main",\n      in: window)\n',
   ],
   ['ios', 'AppDelegate.mm', 'objcpp', '  self.moduleName = @"main";\n'],
+  [
+    'ios',
+    'AppDelegate.swift',
+    'swift',
+    'class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {\n  var window: UIWindow?\n}\n',
+  ],
 ] as const;
 
 /** Loads index.ts and the plugin afresh, optionally with another registered name. */
@@ -77,20 +83,31 @@ describe('the component the phone shells start', () => {
     expect(await startedBy(plugin, 'android', shellFile(0))).toContain(
       `getMainComponentName(): String = "${registered}"`,
     );
-    expect(await startedBy(plugin, 'ios', shellFile(2))).toContain(
-      `withModuleName: "${registered}"`,
+    expect(await startedBy(plugin, 'ios', shellFile(4))).toContain(
+      `reactNativeFactoryModuleName: String { "${registered}" }`,
     );
   });
 
-  it.each(SHELLS)(
-    'is written into a %s shell in %s',
+  it.each(SHELLS.slice(0, 4))(
+    'is written into a %s shell in %s in place of "main"',
     async (platform, path, language, contents) => {
       const { plugin } = load();
       const written = await startedBy(plugin, platform, { path, language, contents });
-      expect(written.replace('"Kestrova"', '"main"')).toBe(contents);
       expect(written).not.toContain('"main"');
+      expect(written.replace('"Kestrova"', '"main"')).toBe(contents);
     },
   );
+
+  it('is given by the app delegate to a scene-started iOS shell, once however often prebuild runs', async () => {
+    const { plugin } = load();
+    const once = await startedBy(plugin, 'ios', shellFile(4));
+    expect(once).toBe(
+      'class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {\n' +
+        '  var reactNativeFactoryModuleName: String { "Kestrova" }\n\n' +
+        '  var window: UIWindow?\n}\n',
+    );
+    expect(await startedBy(plugin, 'ios', { ...shellFile(4), contents: once })).toBe(once);
+  });
 
   it.each([
     ['android', 'MainActivity.kt'],

@@ -288,25 +288,49 @@ function checkLibraryPermissions(dir, { grantedNames, removed }) {
   );
 }
 
+/**
+ * The module name the iOS shell starts. Older templates pass it to the start call in the app
+ * delegate; newer ones start from a scene delegate, which asks the app delegate for
+ * `reactNativeFactoryModuleName` (Expo's default for it is "main").
+ */
+function iosStartedName(delegate) {
+  const files = [delegate, path.join(path.dirname(delegate), 'SceneDelegate.swift')].filter(
+    (file) => fs.existsSync(file),
+  );
+  for (const file of files) {
+    const name = firstMatch(fs.readFileSync(file, 'utf8'), [
+      /withModuleName:\s*"([^"]*)"/,
+      /self\.moduleName\s*=\s*@"([^"]*)"/,
+    ]);
+    if (name !== undefined) return { name, where: path.basename(file) };
+  }
+  const source = fs.readFileSync(delegate, 'utf8');
+  const where = `${path.basename(delegate)} (reactNativeFactoryModuleName)`;
+  const name = firstMatch(source, [
+    /var\s+reactNativeFactoryModuleName\s*:\s*String\s*\{\s*(?:return\s+)?"([^"]*)"/,
+  ]);
+  if (name !== undefined) return { name, where };
+  if (/\bExpoReactNativeFactoryProvider\b/.test(source))
+    return { name: 'main', where: `${where}, Expo's default,` };
+  return undefined;
+}
+
 function checkIos(dir, appJson, registeredName) {
   const iosRoot = path.join(dir, 'ios');
   const delegate = fs.existsSync(iosRoot) && findFile(iosRoot, /^AppDelegate\.(swift|mm|m)$/);
   if (!delegate) {
     fail('ios: no AppDelegate was generated');
   } else {
-    const started = firstMatch(fs.readFileSync(delegate, 'utf8'), [
-      /withModuleName:\s*"([^"]*)"/,
-      /self\.moduleName\s*=\s*@"([^"]*)"/,
-    ]);
+    const started = iosStartedName(delegate);
     if (started === undefined) {
       fail(
-        `ios: ${path.basename(delegate)} starts no module in a known shape (withModuleName: or self.moduleName)`,
+        `ios: ${path.basename(delegate)} names the started module in no known shape (withModuleName:, self.moduleName or reactNativeFactoryModuleName)`,
       );
     } else {
       check(
-        started === registeredName,
-        `ios: AppDelegate starts "${started}"`,
-        `ios: AppDelegate starts "${started}", but index.ts registers "${registeredName}" (is plugins/withRegisteredName in app.config.ts?)`,
+        started.name === registeredName,
+        `ios: ${started.where} starts "${started.name}"`,
+        `ios: ${started.where} starts "${started.name}", but index.ts registers "${registeredName}" (is plugins/withRegisteredName in app.config.ts?)`,
       );
     }
   }
@@ -407,15 +431,14 @@ function main() {
     else fs.rmSync(dir, { recursive: true, force: true });
   }
 
+  // One stream, so that the findings stay in order wherever the output goes.
   for (const [ok, line] of results) {
-    if (ok === null) console.log(`  skip ${line}`);
-    else if (ok) console.log(`  ok   ${line}`);
-    else console.error(`  FAIL ${line}`);
+    console.log(`  ${ok === null ? 'skip' : ok ? 'ok  ' : 'FAIL'} ${line}`);
   }
   const problems = results.filter(([ok]) => ok === false).length;
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (problems) {
-    console.error(`native check failed: ${problems} problem(s) (${seconds} s)`);
+    console.log(`native check failed: ${problems} problem(s) (${seconds} s)`);
     process.exit(1);
   }
   console.log(`native check passed (${seconds} s)`);
