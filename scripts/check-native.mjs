@@ -17,29 +17,29 @@ const require = createRequire(import.meta.url);
 const keep = process.argv.includes('--keep');
 
 // What the Android app asks for, and why. The storage pair exists only up to Android 12
-// (API 32): the media library checks WRITE before it saves there, and on Android 9 and older
-// it writes the file into Pictures itself. From Android 13 saving into an album of the app's
-// own needs no permission at all.
+// (API 32): there the media library refuses to save without WRITE, and up to Android 10 it
+// copies the file into Pictures itself and then looks the album up in the media store. From
+// Android 13 on, adding a picture to an album of the app's own needs no permission at all.
 const EXPECTED_PERMISSIONS = {
   'android.permission.INTERNET': { why: 'catalogue, pictures, ads, Firebase' },
   'android.permission.SET_WALLPAPER': { why: 'the wallpaper module' },
   'android.permission.POST_NOTIFICATIONS': { why: 'the onboarding notification request' },
   'android.permission.WRITE_EXTERNAL_STORAGE': {
     maxSdk: '32',
-    why: 'saving on Android 12 and older',
+    why: 'saving into the gallery album on Android 12 and older',
   },
   'android.permission.READ_EXTERNAL_STORAGE': {
     maxSdk: '32',
-    why: 'the album look-up after a save on Android 12 and older',
+    why: "the gallery's album look-up after a save on Android 12 and older",
   },
 };
 
 // Normal (install-time) permissions that linked libraries add in their own manifests and
 // that the app keeps because those libraries need them.
 const LIBRARY_PERMISSIONS = {
-  'android.permission.ACCESS_NETWORK_STATE':
-    'the ads SDK, Firebase and expo-image check the connection',
-  'android.permission.WAKE_LOCK': 'the ads SDK and Firebase finish background work',
+  'android.permission.ACCESS_NETWORK_STATE': 'they check the connection before a request',
+  'android.permission.WAKE_LOCK':
+    'they finish ad loads, analytics uploads and messages in the background',
 };
 
 // Taken out of the merged manifest (app.json "blockedPermissions"): the app reads no photos,
@@ -205,18 +205,22 @@ function checkAndroid(dir, appJson, registeredName) {
   const notBlocked = BLOCKED_PERMISSIONS.filter((name) => !removed.has(name));
   check(
     !missing.length && !extra.length && !wrongLimit.length && !notBlocked.length,
-    `android: permissions ${granted.map(describePermission).join(', ')}; removed ${[...removed].map(shortName).join(', ')}`,
+    [
+      'android: AndroidManifest.xml asks for',
+      ...granted.map((p) => `    ${describePermission(p)}: ${EXPECTED_PERMISSIONS[p.name].why}`),
+      `  and removes ${[...removed].map(shortName).join(', ')}`,
+    ].join('\n'),
     [
       'android: the permission set in AndroidManifest.xml is not the expected one',
-      ...missing.map((name) => `  missing: ${name}`),
+      ...missing.map((name) => `    missing: ${name}`),
       ...extra.map(
-        (name) => `  not used by the app: ${name} (block it in app.json "blockedPermissions")`,
+        (name) => `    not used by the app: ${name} (block it in app.json "blockedPermissions")`,
       ),
       ...wrongLimit.map(
         (p) =>
-          `  ${p.name}: maxSdkVersion ${p.maxSdk ?? 'none'}, expected ${EXPECTED_PERMISSIONS[p.name].maxSdk ?? 'none'}`,
+          `    ${p.name}: maxSdkVersion ${p.maxSdk ?? 'none'}, expected ${EXPECTED_PERMISSIONS[p.name].maxSdk ?? 'none'}`,
       ),
-      ...notBlocked.map((name) => `  not removed: ${name}`),
+      ...notBlocked.map((name) => `    not removed: ${name}`),
     ].join('\n'),
   );
   return { grantedNames, removed };
@@ -277,12 +281,18 @@ function checkLibraryPermissions(dir, { grantedNames, removed }) {
   const unexpected = [...added].filter(([permission]) => !(permission in LIBRARY_PERMISSIONS));
   check(
     !unexpected.length,
-    `android: libraries add ${[...added.keys()].map(shortName).join(', ') || 'nothing'}`,
+    [
+      'android: linked libraries add',
+      ...[...added].map(
+        ([permission, names]) =>
+          `    ${shortName(permission)} (${names.join(', ')}): ${LIBRARY_PERMISSIONS[permission]}`,
+      ),
+    ].join('\n'),
     [
       'android: linked libraries ask for permissions the app has not accounted for',
       ...unexpected.map(
         ([permission, names]) =>
-          `  ${permission} from ${names.join(', ')} (block it, or list it with its reason in scripts/check-native.mjs)`,
+          `    ${permission} from ${names.join(', ')} (block it, or list it with its reason in scripts/check-native.mjs)`,
       ),
     ].join('\n'),
   );
@@ -310,8 +320,9 @@ function iosStartedName(delegate) {
     /var\s+reactNativeFactoryModuleName\s*:\s*String\s*\{\s*(?:return\s+)?"([^"]*)"/,
   ]);
   if (name !== undefined) return { name, where };
-  if (/\bExpoReactNativeFactoryProvider\b/.test(source))
+  if (/\bExpoReactNativeFactoryProvider\b/.test(source)) {
     return { name: 'main', where: `${where}, Expo's default,` };
+  }
   return undefined;
 }
 
