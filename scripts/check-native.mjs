@@ -190,6 +190,15 @@ function checkAndroid(dir, appJson, registeredName) {
     `android: AndroidManifest.xml has ad app id ${adAppId}, app.json says ${expectedAdAppId}`,
   );
 
+  // Android 10 saves through the legacy storage path, which needs this flag.
+  const application = parseXml(manifestFile).getElementsByTagName('application')[0];
+  const legacyStorage = application?.getAttributeNS(ANDROID_NS, 'requestLegacyExternalStorage');
+  check(
+    legacyStorage === 'true',
+    'android: requestLegacyExternalStorage="true" (saving on Android 10)',
+    `android: the application's requestLegacyExternalStorage is ${legacyStorage || 'missing'}; saving into the gallery on Android 10 needs "true"`,
+  );
+
   const declared = usesPermissions(manifestFile);
   const granted = declared.filter((permission) => !permission.removed);
   const removed = new Set(
