@@ -7,7 +7,7 @@ type Drift<Phone, Other> = {
   [K in keyof Phone]-?: K extends keyof Other ? (Other[K] extends Phone[K] ? never : K) : K;
 }[keyof Phone];
 
-type Variants<Phone, Web, Fake> = Drift<Phone, Web> | Drift<Phone, Fake>;
+type Variants<Phone, Web, Fake = Phone> = Drift<Phone, Web> | Drift<Phone, Fake>;
 
 /** Compiles only when nothing drifted. */
 type NoDrift<Drifted extends never> = Drifted;
@@ -102,6 +102,13 @@ export type AdapterParity = [
   >,
   NoDrift<
     Variants<
+      typeof import('./keyboard.native'),
+      typeof import('./keyboard.web'),
+      typeof import('./keyboard.fake')
+    >
+  >,
+  NoDrift<
+    Variants<
       typeof import('./notificationPermission.native'),
       typeof import('./notificationPermission.web'),
       typeof import('./notificationPermission.fake')
@@ -130,6 +137,13 @@ export type AdapterParity = [
   >,
   NoDrift<
     Variants<
+      typeof import('./storageEvents.native'),
+      typeof import('./storageEvents.web'),
+      typeof import('./storageEvents.fake')
+    >
+  >,
+  NoDrift<
+    Variants<
       typeof import('./urlOpener.native'),
       typeof import('./urlOpener.web'),
       typeof import('./urlOpener.fake')
@@ -142,4 +156,6 @@ export type AdapterParity = [
       typeof import('./wallpaper.fake')
     >
   >,
+  // No fake: Jest loads the phone variant.
+  NoDrift<Variants<typeof import('./offline.native'), typeof import('./offline.web')>>,
 ];
