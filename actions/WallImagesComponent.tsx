@@ -17,6 +17,12 @@ import { showWallpaperChooser, type WallpaperTarget } from './setWallpaper';
 
 export type WallImagesVariant = 'home' | 'category' | 'recent';
 
+/** The height of a tile's picture; its card is as high. */
+export const TILE_IMAGE_HEIGHT = 250;
+
+/** The margin on every side of a tile's card: 2.2 % of the window width. */
+export const tileMargin = (): number => wp(2.2);
+
 /** What differs between the screens that show tiles. */
 const VARIANTS: Record<WallImagesVariant, { borderPercent: number; addsToRecent: boolean }> = {
   home: { borderPercent: 1, addsToRecent: true },
@@ -71,7 +77,7 @@ function WallImagesComponentView({
 
   const cardWidth = windowWidth() / 2.2;
   return (
-    <View style={[styles.card, { width: cardWidth, margin: wp(2.2) }]}>
+    <View style={[styles.card, { width: cardWidth, margin: tileMargin() }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open wallpaper"
@@ -112,7 +118,11 @@ export const WallImagesComponent = memo(WallImagesComponentView);
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'center' },
-  image: { height: 250, borderColor: COLORS.SECONDARY_COLOR, backgroundColor: COLORS.CARD_COLOR },
+  image: {
+    height: TILE_IMAGE_HEIGHT,
+    borderColor: COLORS.SECONDARY_COLOR,
+    backgroundColor: COLORS.CARD_COLOR,
+  },
   placeholder: { height: 180 },
   action: { position: 'absolute', left: 3, bottom: 3, padding: 15 },
 });

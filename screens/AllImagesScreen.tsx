@@ -1,43 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { downloadImage } from '../actions/download';
-import {
-  logResponseCallback,
-  setAsWallpaper as setWallpaperOf,
-  type WallpaperTarget,
-} from '../actions/setWallpaper';
-import { WallImagesComponent } from '../actions/WallImagesComponent';
 import type { RootStackParamList } from '../app/navigation';
 import { COLORS, SVGS } from '../constants';
-import { findSectionByTitle, wallpapersOf, type WallpaperModel } from '../data/catalogue';
+import { findSectionByTitle, wallpapersOf } from '../data/catalogue';
 import { useWallpaper } from '../data/WallpaperContext';
 import { log } from '../platform/log';
 import { hp, wp } from '../platform/sizing';
 import { CommanHeader } from './CommanHeader';
 import { IOSTopSpacer } from './components/IOSTopSpacer';
-import {
-  GRID_COLUMNS,
-  GRID_LIST_TUNING,
-  gridCellKey,
-  gridCellStyle,
-  gridItemLayout,
-} from './wallpaperGrid';
-
-// The Category screen only logs what the wallpaper service answered; Home shows the alert.
-const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
-  setWallpaperOf(target, uri, logResponseCallback);
-
-const renderTile = ({ item }: { item: WallpaperModel }) => (
-  <View style={gridCellStyle()}>
-    <WallImagesComponent
-      uri={item.uri}
-      variant="category"
-      downloadImage={downloadImage}
-      setAsWallpaper={setAsWallpaper}
-    />
-  </View>
-);
+import { WallpaperGrid } from './WallpaperGrid';
 
 export function AllImagesScreen() {
   const navigation = useNavigation();
@@ -59,15 +31,11 @@ export function AllImagesScreen() {
         onLeftIconPress={() => navigation.goBack()}
       />
       {section !== undefined ? (
-        <FlatList
+        <WallpaperGrid
           testID="category-grid"
           style={styles.grid}
-          data={wallpapersOf(section)}
-          numColumns={GRID_COLUMNS}
-          keyExtractor={gridCellKey}
-          getItemLayout={gridItemLayout}
-          renderItem={renderTile}
-          {...GRID_LIST_TUNING}
+          uris={wallpapersOf(section).map((wallpaper) => wallpaper.uri)}
+          variant="category"
         />
       ) : null}
       <View style={styles.bottomSpace} />

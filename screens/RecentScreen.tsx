@@ -1,13 +1,6 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { downloadImage } from '../actions/download';
-import {
-  logResponseCallback,
-  setAsWallpaper as setWallpaperOf,
-  type WallpaperTarget,
-} from '../actions/setWallpaper';
-import { WallImagesComponent } from '../actions/WallImagesComponent';
 import { COLORS, FONTS } from '../constants';
 import { getStoredRecentImages } from '../data/records';
 import { useWallpaper } from '../data/WallpaperContext';
@@ -15,28 +8,7 @@ import { log } from '../platform/log';
 import { fontScale } from '../platform/sizing';
 import { CommanHeader } from './CommanHeader';
 import { chooseRecentList } from './recentList';
-import {
-  GRID_COLUMNS,
-  GRID_LIST_TUNING,
-  gridCellKey,
-  gridCellStyle,
-  gridItemLayout,
-} from './wallpaperGrid';
-
-// Setting a wallpaper from Recent succeeds silently: only the log line.
-const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
-  setWallpaperOf(target, uri, logResponseCallback);
-
-const renderTile = ({ item }: { item: string }) => (
-  <View style={gridCellStyle()}>
-    <WallImagesComponent
-      uri={item}
-      variant="recent"
-      downloadImage={downloadImage}
-      setAsWallpaper={setAsWallpaper}
-    />
-  </View>
-);
+import { WallpaperGrid } from './WallpaperGrid';
 
 export function RecentScreen() {
   const { recentImages } = useWallpaper();
@@ -66,15 +38,11 @@ export function RecentScreen() {
     <View style={styles.container}>
       <CommanHeader title="Recent" />
       {shown ? (
-        <FlatList
+        <WallpaperGrid
           key={String(gridGeneration)}
           testID="recent-grid"
-          data={shown}
-          numColumns={GRID_COLUMNS}
-          keyExtractor={gridCellKey}
-          getItemLayout={gridItemLayout}
-          renderItem={renderTile}
-          {...GRID_LIST_TUNING}
+          uris={shown}
+          variant="recent"
         />
       ) : (
         <View style={styles.empty}>
