@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import type { RegisterApp } from './register.types';
+
 /** Phones: the native side starts the registered component itself. */
-export function registerApp(name: string, App: ComponentType) {
+export const registerApp: RegisterApp = (name, App) => {
   AppRegistry.registerComponent(name, () => App);
-}
+};
