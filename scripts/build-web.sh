@@ -1,8 +1,7 @@
 #!/usr/bin/env bash
-# Exports the web build into dist/ (or the folder given), with CanvasKit's wasm beside it.
+# Exports the web build into dist/ (or the folder given).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${1:-dist}"
-npx setup-skia-web public >/dev/null
 npx expo export --platform web --output-dir "$out" >/dev/null
 echo "web build in $out/"
