@@ -25,7 +25,9 @@ function useCanvasImage(
 ): SkImage | null {
   // The owner's latest callback, without reloading the picture when it changes.
   const tell = useRef(onPictureChange);
-  tell.current = onPictureChange;
+  useEffect(() => {
+    tell.current = onPictureChange;
+  }, [onPictureChange]);
   const [loaded, setLoaded] = useState<{ uri: string; image: SkImage } | null>(null);
   useEffect(() => {
     if (!uri) return undefined;
