@@ -4,7 +4,11 @@ import { UnreadableImageError, type ImageResizer } from './imageResizer.types';
 
 function decode(uri: string, crossOrigin: boolean): Promise<HTMLImageElement> {
   const element = new Image();
-  if (crossOrigin) element.crossOrigin = 'anonymous';
+  // Only another site's picture needs CORS to be read; the page's own is read as it is, and
+  // then comes straight from the memory cache that the tiles filled.
+  if (crossOrigin && new URL(uri, window.location.href).origin !== window.location.origin) {
+    element.crossOrigin = 'anonymous';
+  }
   element.src = uri;
   return element.decode().then(() => element);
 }
@@ -28,14 +32,24 @@ async function readablePicture(uri: string): Promise<HTMLImageElement> {
   }
 }
 
-function encode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The browser could not encode the copy'))),
-      type,
-      quality,
-    );
-  });
+/** The last copies made, still decoded, by their blob address. */
+const decodedCopies = new Map<string, OffscreenCanvas>();
+const DECODED_COPIES_KEPT = 2;
+
+/**
+ * The pixels of a copy that this page made lately, so that the canvas can show it without
+ * decoding its PNG again.
+ */
+export function decodedCopy(uri: string): OffscreenCanvas | undefined {
+  return decodedCopies.get(uri);
+}
+
+function keepDecoded(uri: string, canvas: OffscreenCanvas): void {
+  decodedCopies.set(uri, canvas);
+  for (const old of decodedCopies.keys()) {
+    if (decodedCopies.size <= DECODED_COPIES_KEPT) break;
+    decodedCopies.delete(old);
+  }
 }
 
 // The browser decodes, scales and encodes the copy itself; the copy is held in memory under a
@@ -48,15 +62,17 @@ export const imageResizer: ImageResizer = {
       { width: picture.naturalWidth, height: picture.naturalHeight },
       { width: options.maxWidth, height: options.maxHeight },
     );
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
+    const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('The browser gave no 2D canvas');
     context.imageSmoothingQuality = 'high';
     context.drawImage(picture, 0, 0, size.width, size.height);
     const type = options.format === 'PNG' ? 'image/png' : 'image/jpeg';
-    const blob = await encode(canvas, type, Math.min(100, Math.max(0, options.quality)) / 100);
-    return URL.createObjectURL(blob);
+    const quality = Math.min(100, Math.max(0, options.quality)) / 100;
+    // The copy is on its way to the screen: encoded in one go, which is the quickest.
+    const blob = await canvas.convertToBlob({ type, quality });
+    const copyUri = URL.createObjectURL(blob);
+    keepDecoded(copyUri, canvas);
+    return copyUri;
   },
 };

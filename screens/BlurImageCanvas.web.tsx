@@ -13,6 +13,7 @@ import {
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { holdFile } from '../platform/browserDownload';
+import { decodedCopy } from '../platform/imageResizer.web';
 import { logError } from '../platform/log';
 import { isSafeWebUri } from '../platform/safeUri';
 import { windowHeight, windowWidth } from '../platform/sizing';
@@ -21,6 +22,7 @@ import { BlurSliderBar } from './BlurSliderBar';
 import {
   blurScale,
   drawFrame,
+  drawSharpFrame,
   exactSnapshot,
   scaledPicture,
   type ScaledPicture,
@@ -29,11 +31,15 @@ import {
 export type { BlurImageCanvasHandle, BlurImageCanvasProps } from './BlurImageCanvas.types';
 
 /** A decoded picture and whether the page may read its pixels back. */
-type WebPicture = { uri: string; element: HTMLImageElement; readable: boolean };
+type WebPicture = { uri: string; element: CanvasImageSource; readable: boolean };
 
 function decodeImage(uri: string, crossOrigin: boolean): Promise<HTMLImageElement> {
   const element = new Image();
-  if (crossOrigin) element.crossOrigin = 'anonymous';
+  // Only another site's picture needs CORS to be read; the page's own is read as it is, and
+  // then comes straight from the memory cache that the tiles filled.
+  if (crossOrigin && new URL(uri, window.location.href).origin !== window.location.origin) {
+    element.crossOrigin = 'anonymous';
+  }
   element.src = uri;
   return element.decode().then(() => element);
 }
@@ -46,6 +52,8 @@ async function loadWebPicture(uri: string): Promise<WebPicture> {
   if (!isSafeWebUri(uri)) {
     throw new Error(`Refused to load "${uri}": not an http, https, blob or image address`);
   }
+  const copy = decodedCopy(uri);
+  if (copy) return { uri, element: copy, readable: true };
   try {
     return { uri, element: await decodeImage(uri, true), readable: true };
   } catch (error) {
@@ -112,7 +120,10 @@ export const BlurImageCanvas = forwardRef<BlurImageCanvasHandle, BlurImageCanvas
       let current = true;
       loadWebPicture(image).then(
         (picture) => {
-          if (current) setCopies(new PictureCopies(picture, devicePixelRatio));
+          if (!current) return;
+          const made = new PictureCopies(picture, devicePixelRatio);
+          // The sharp copy is the first frame's, so it is made before React draws.
+          setCopies(made);
         },
         (error: unknown) => {
           if (!current) return;
@@ -135,15 +146,17 @@ export const BlurImageCanvas = forwardRef<BlurImageCanvasHandle, BlurImageCanvas
         drawn.current = { copies: null, blur };
         return;
       }
-      const sigma = blur / 10;
-      const copy = copies.at(blurScale(sigma * devicePixelRatio));
+      const frame = {
+        viewWidth: view.width,
+        viewHeight: view.height,
+        windowWidth: windowWidth(),
+        windowHeight: windowHeight(),
+        devicePixelRatio,
+        sigma: blur / 10,
+      };
       try {
-        drawFrame(canvas, copy, {
-          viewWidth: view.width,
-          viewHeight: view.height,
-          devicePixelRatio,
-          sigma,
-        });
+        if (frame.sigma === 0) drawSharpFrame(canvas, copies.picture.element, frame);
+        else drawFrame(canvas, copies.at(blurScale(frame.sigma * devicePixelRatio)), frame);
       } catch (error) {
         logError('Error drawing image:', error);
         return;
@@ -151,6 +164,8 @@ export const BlurImageCanvas = forwardRef<BlurImageCanvasHandle, BlurImageCanvas
       const first = drawn.current.copies !== copies;
       drawn.current = { copies, blur };
       if (first) tell.current?.('drawn');
+      // The full-resolution copy with margins, for the first blurred frame, once this one is out.
+      if (first) setTimeout(() => copies.at(1), 0);
     }, [copies, blur, view, devicePixelRatio]);
 
     const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -175,6 +190,8 @@ export const BlurImageCanvas = forwardRef<BlurImageCanvasHandle, BlurImageCanvas
             const png = await exactSnapshot(current.at(1), {
               viewWidth: size.width,
               viewHeight: size.height,
+              windowWidth: windowWidth(),
+              windowHeight: windowHeight(),
               devicePixelRatio,
               sigma: value / 10,
             });

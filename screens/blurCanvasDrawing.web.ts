@@ -42,6 +42,15 @@ function context2d(canvas: Canvas2D): Context2D {
   return context;
 }
 
+/** The size of a decoded picture or a canvas, in its own pixels. */
+export function sourceSize(picture: CanvasImageSource): { width: number; height: number } {
+  if (picture instanceof HTMLImageElement) {
+    return { width: picture.naturalWidth, height: picture.naturalHeight };
+  }
+  const { width, height } = picture as { width: number; height: number };
+  return { width, height };
+}
+
 /** A copy of the picture at one share of the device resolution, with its clamped margin. */
 export type ScaledPicture = {
   canvas: HTMLCanvasElement;
@@ -61,6 +70,7 @@ export type ScaledPicture = {
  */
 export function scaledPicture(
   picture: CanvasImageSource,
+  // The window box in device pixels.
   width: number,
   height: number,
   share: number,
@@ -76,15 +86,24 @@ export function scaledPicture(
   context.imageSmoothingEnabled = true;
   context.imageSmoothingQuality = 'high';
   context.drawImage(picture, margin, margin, inner.width, inner.height);
-  // The border rows and columns stretched outwards, corners included, without smoothing so
-  // that no inner pixel bleeds into the margin.
+  // The picture's border rows and columns stretched outwards, corners included, without
+  // smoothing so that no inner pixel bleeds into the margin. They are taken from the picture
+  // itself: a canvas drawn onto itself is copied whole first, which costs far more.
   context.imageSmoothingEnabled = false;
   const { width: w, height: h } = inner;
-  const full = canvas.width;
-  context.drawImage(canvas, margin, margin, 1, h, 0, margin, margin, h);
-  context.drawImage(canvas, margin + w - 1, margin, 1, h, margin + w, margin, margin, h);
-  context.drawImage(canvas, 0, margin, full, 1, 0, 0, full, margin);
-  context.drawImage(canvas, 0, margin + h - 1, full, 1, 0, margin + h, full, margin);
+  const { width: pw, height: ph } = sourceSize(picture);
+  const m = margin;
+  const edges: [number, number, number, number, number, number, number, number][] = [
+    [0, 0, 1, ph, 0, m, m, h],
+    [pw - 1, 0, 1, ph, m + w, m, m, h],
+    [0, 0, pw, 1, m, 0, w, m],
+    [0, ph - 1, pw, 1, m, m + h, w, m],
+    [0, 0, 1, 1, 0, 0, m, m],
+    [pw - 1, 0, 1, 1, m + w, 0, m, m],
+    [0, ph - 1, 1, 1, 0, m + h, m, m],
+    [pw - 1, ph - 1, 1, 1, m + w, m + h, m, m],
+  ];
+  for (const edge of edges) context.drawImage(picture, ...edge);
   return { canvas, share, margin, width: w, height: h };
 }
 
@@ -93,10 +112,41 @@ export type Frame = {
   /** the visible area of the canvas, in layout units */
   viewWidth: number;
   viewHeight: number;
+  /** the box the picture is stretched to ("fill"), in layout units */
+  windowWidth: number;
+  windowHeight: number;
   devicePixelRatio: number;
   /** sigma in layout units: the blur value ÷ 10 */
   sigma: number;
 };
+
+/**
+ * Draws the picture sharp, straight from the decoded picture: the first frame of every
+ * opening needs no copy with margins.
+ */
+export function drawSharpFrame(
+  canvas: HTMLCanvasElement,
+  picture: CanvasImageSource,
+  frame: Frame,
+): void {
+  const { devicePixelRatio } = frame;
+  const width = Math.max(1, Math.ceil(frame.viewWidth * devicePixelRatio));
+  const height = Math.max(1, Math.ceil(frame.viewHeight * devicePixelRatio));
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  canvas.style.width = `${width / devicePixelRatio}px`;
+  canvas.style.height = `${height / devicePixelRatio}px`;
+  const context = context2d(canvas);
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(
+    picture,
+    0,
+    0,
+    Math.round(frame.windowWidth * devicePixelRatio),
+    Math.round(frame.windowHeight * devicePixelRatio),
+  );
+}
 
 /**
  * Draws `copy` under the blur into `canvas` and sizes the element so that its pixels map onto
@@ -142,7 +192,7 @@ async function runInSlices<T>(steps: Generator<void, T>, sliceMs = 8): Promise<T
 /**
  * The exact blur of the view at full device resolution as a PNG: a Gaussian of sigma
  * device pixels over the picture with clamped edges, computed in slices so that the page keeps
- * drawing its frames, and encoded by the browser off the page's thread.
+ * drawing its frames, and encoded by the browser in slices too.
  */
 export async function exactSnapshot(full: ScaledPicture, frame: Frame): Promise<Blob> {
   const { margin } = full;
@@ -153,7 +203,14 @@ export async function exactSnapshot(full: ScaledPicture, frame: Frame): Promise<
   const blurred: Pixels = await runInSlices(
     gaussianBlurSteps(source, frame.sigma * frame.devicePixelRatio, width, height),
   );
-  const out = new OffscreenCanvas(width, height);
+  const out = makeCanvas(width, height);
   context2d(out).putImageData(new ImageData(blurred.data, width, height), 0, 0);
-  return out.convertToBlob({ type: 'image/png' });
+  // An element canvas encodes its PNG in short slices while the page is idle.
+  return new Promise((resolve, reject) => {
+    out.toBlob(
+      (blob) =>
+        blob ? resolve(blob) : reject(new Error('The browser could not encode the picture')),
+      'image/png',
+    );
+  });
 }
