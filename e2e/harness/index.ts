@@ -22,6 +22,8 @@ export type OpenAppOptions = {
   path?: string;
   /** window size, default a 390 × 844 phone */
   viewport?: { width: number; height: number };
+  /** device pixels per layout pixel, default 1 */
+  deviceScaleFactor?: number;
 };
 
 export type OpenedApp = {
@@ -68,6 +70,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     await getBrowser()
   ).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: options.deviceScaleFactor,
     acceptDownloads: true,
   });
   contexts.push(context);
