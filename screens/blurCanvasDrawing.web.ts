@@ -130,13 +130,7 @@ export function drawSharpFrame(
   frame: Frame,
 ): void {
   const { devicePixelRatio } = frame;
-  const width = Math.max(1, Math.ceil(frame.viewWidth * devicePixelRatio));
-  const height = Math.max(1, Math.ceil(frame.viewHeight * devicePixelRatio));
-  if (canvas.width !== width) canvas.width = width;
-  if (canvas.height !== height) canvas.height = height;
-  canvas.style.width = `${width / devicePixelRatio}px`;
-  canvas.style.height = `${height / devicePixelRatio}px`;
-  const context = context2d(canvas);
+  const context = fitCanvas(canvas, frame, devicePixelRatio);
   context.imageSmoothingEnabled = true;
   context.imageSmoothingQuality = 'high';
   context.drawImage(
@@ -149,20 +143,35 @@ export function drawSharpFrame(
 }
 
 /**
- * Draws `copy` under the blur into `canvas` and sizes the element so that its pixels map onto
- * the copy's scale: the canvas holds `share` of the device pixels and the browser stretches it
- * over the view.
+ * Gives `canvas` enough pixels to cover the view at `pixelsPerUnit` and maps the copy's pixels
+ * onto them: the element itself always fills the view exactly, so the few pixels that round up
+ * are taken in by the transform rather than by an element that juts out of the view.
  */
-export function drawFrame(canvas: HTMLCanvasElement, copy: ScaledPicture, frame: Frame): void {
-  const { share, margin } = copy;
-  const pixelsPerUnit = frame.devicePixelRatio * share;
+function fitCanvas(canvas: HTMLCanvasElement, frame: Frame, pixelsPerUnit: number): Context2D {
   const width = Math.max(1, Math.ceil(frame.viewWidth * pixelsPerUnit));
   const height = Math.max(1, Math.ceil(frame.viewHeight * pixelsPerUnit));
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
-  canvas.style.width = `${width / pixelsPerUnit}px`;
-  canvas.style.height = `${height / pixelsPerUnit}px`;
   const context = context2d(canvas);
+  context.setTransform(
+    width / (frame.viewWidth * pixelsPerUnit),
+    0,
+    0,
+    height / (frame.viewHeight * pixelsPerUnit),
+    0,
+    0,
+  );
+  return context;
+}
+
+/**
+ * Draws `copy` under the blur into `canvas`: the canvas holds `share` of the device pixels and
+ * the browser stretches it over the view.
+ */
+export function drawFrame(canvas: HTMLCanvasElement, copy: ScaledPicture, frame: Frame): void {
+  const { share, margin } = copy;
+  const pixelsPerUnit = frame.devicePixelRatio * share;
+  const context = fitCanvas(canvas, frame, pixelsPerUnit);
   const sigma = frame.sigma * pixelsPerUnit;
   context.filter = sigma > 0 ? `blur(${sigma}px)` : 'none';
   context.drawImage(copy.canvas, -margin, -margin);
