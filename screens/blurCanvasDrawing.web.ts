@@ -143,25 +143,18 @@ export function drawSharpFrame(
 }
 
 /**
- * Gives `canvas` enough pixels to cover the view at `pixelsPerUnit` and maps the copy's pixels
- * onto them: the element itself always fills the view exactly, so the few pixels that round up
- * are taken in by the transform rather than by an element that juts out of the view.
+ * Gives `canvas` enough pixels to cover the view at `pixelsPerUnit`, and sizes the element so
+ * that each of its pixels is exactly 1 / `pixelsPerUnit` layout units wide: the few pixels that
+ * round up jut out past the view's bottom and right edges, which clip them.
  */
 function fitCanvas(canvas: HTMLCanvasElement, frame: Frame, pixelsPerUnit: number): Context2D {
   const width = Math.max(1, Math.ceil(frame.viewWidth * pixelsPerUnit));
   const height = Math.max(1, Math.ceil(frame.viewHeight * pixelsPerUnit));
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
-  const context = context2d(canvas);
-  context.setTransform(
-    width / (frame.viewWidth * pixelsPerUnit),
-    0,
-    0,
-    height / (frame.viewHeight * pixelsPerUnit),
-    0,
-    0,
-  );
-  return context;
+  canvas.style.width = `${width / pixelsPerUnit}px`;
+  canvas.style.height = `${height / pixelsPerUnit}px`;
+  return context2d(canvas);
 }
 
 /**
