@@ -32,6 +32,7 @@ import type { PictureState } from './BlurImageCanvas.types';
 import { CommanHeader } from './CommanHeader';
 import { IOSTopSpacer } from './components/IOSTopSpacer';
 import { SvgIcon } from './components/SvgIcon';
+import { usePreviewEscape } from './previewKeys';
 
 const homeScreenIcons = require('../assets/images/icons.png');
 
@@ -158,6 +159,14 @@ export function PreviewScreen() {
     setHomeMockShown(false);
     setLockMockShown(false);
   };
+
+  usePreviewEscape({
+    isSheetVisible,
+    isMockShown: isHomeMockShown || isLockMockShown,
+    closeSheet: () => setSheetVisible(false),
+    hideMocks,
+    goBack: handleBackPress,
+  });
 
   const handleDownloadPress = () => {
     downloadPreviewImage(imageUri, currentSnapshot());
@@ -388,6 +397,9 @@ const styles = StyleSheet.create({
   sheetRoot: {
     flex: 1,
     justifyContent: 'flex-end',
+    // The sheet is drawn over the whole window: in a wide browser it keeps to the app's column.
+    width: windowWidth(),
+    alignSelf: 'center',
   },
   backdrop: {
     ...StyleSheet.absoluteFill,

@@ -7,6 +7,8 @@ step() { printf '\n== %s\n' "$1"; }
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 
+printf "node %s, npm %s\n" "$(node --version)" "$(npm --version)"
+
 step "type check"
 npx tsc --noEmit
 
@@ -16,6 +18,9 @@ npx prettier --check . --log-level warn
 
 step "unit and screen tests (ios and android)"
 npx jest --ci --json --outputFile="$work/unit.json"
+
+step "native projects (prebuild into a temporary copy)"
+node scripts/check-native.mjs
 
 step "android bundle"
 npx expo export --platform android --output-dir "$work/android" >/dev/null
