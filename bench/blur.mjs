@@ -28,9 +28,9 @@ const VIEWPORT = { width: 360, height: 640 };
 const SCALE = 3;
 const PICTURE = { width: 1080, height: 1920 };
 /** Slider values whose on-screen picture is compared with the exact blur. */
-const COMPARED = [5, 10, 20, 30, 50, 100];
+const COMPARED = [0, 1, 2, 3, 5, 8, 10, 14, 20, 30, 50, 100];
 
-/** A 1080 × 1920 picture with detail everywhere: soft colour bands under a fine grid. */
+/** A 1080 × 1920 JPEG with detail everywhere: soft colour bands under a fine grid. */
 async function wallpaperPixels() {
   const { width, height } = PICTURE;
   const pixels = Buffer.alloc(width * height * 3);
@@ -43,12 +43,29 @@ async function wallpaperPixels() {
       pixels[at + 2] = 160 + grid;
     }
   }
-  const jpeg = await sharp(pixels, { raw: { width, height, channels: 3 } })
+  return sharp(pixels, { raw: { width, height, channels: 3 } })
     .jpeg({ quality: 92 })
     .toBuffer();
-  // What the browser decodes, as the reference sees it.
-  const decoded = await sharp(jpeg).raw().toBuffer();
-  return { jpeg, decoded };
+}
+
+/**
+ * The wallpaper as the browser decodes it (JPEG decoders differ by a few levels, which is not
+ * the blur's doing): decoded in the page, written out losslessly, read back here as RGB.
+ */
+async function decodedInBrowser(page, url) {
+  const base64 = await page.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    canvas.getContext('2d').drawImage(bitmap, 0, 0);
+    const png = await canvas.convertToBlob({ type: 'image/png' });
+    const bytes = new Uint8Array(await png.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return btoa(text);
+  }, url);
+  return sharp(Buffer.from(base64, 'base64')).removeAlpha().raw().toBuffer();
 }
 
 // The reference and floor pages: the canvas area and the slider where the app has them.
@@ -207,36 +224,70 @@ function summary(rounds) {
   };
 }
 
-async function onScreenDifferences(app, decoded) {
+/** The top-left `width` × `height` of a raw screenshot from device row `top`, RGB. */
+function region(shot, top, width, height) {
+  const out = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const from = ((top + y) * shot.info.width + x) * shot.info.channels;
+      out.set(shot.data.subarray(from, from + 3), (y * width + x) * 3);
+    }
+  }
+  return out;
+}
+
+async function onScreenDifferences(app, baseUrl) {
   const { page, layout } = app;
+  const decoded = await decodedInBrowser(page, new URL('demo/bench/wallpaper.jpg', baseUrl).href);
   const slider = page.getByRole('slider', { name: 'Blur' });
-  const results = [];
-  for (const value of COMPARED) {
+  // The top of the canvas, clear of the slider bar and the buttons at the bottom right.
+  const width = Math.floor(layout.view.width * SCALE * 0.7);
+  const height = Math.floor(layout.view.height * SCALE * 0.7);
+  const screenshotAt = async (value) => {
     await slider.focus();
     await page.keyboard.press('Home');
     for (let step = 0; step < Math.floor(value / 10); step += 1)
       await page.keyboard.press('PageUp');
     for (let step = 0; step < value % 10; step += 1) await page.keyboard.press('ArrowRight');
     await page.waitForTimeout(300);
-    const shot = await page.screenshot({ clip: layout.view });
-    const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
-    // The top of the canvas, clear of the slider bar and the buttons at the bottom right.
-    const width = Math.floor(info.width * 0.7);
-    const height = Math.floor(info.height * 0.7);
+    return sharp(await page.screenshot())
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+  };
+  // The canvas's top lies between device pixels (the header is not a whole number of them): the
+  // row it is drawn from is the one where the sharp picture matches the wallpaper best.
+  const sharpShot = await screenshotAt(0);
+  const sharpPicture = gaussianBlurRgb(decoded, PICTURE.width, PICTURE.height, 3, 0, width, height);
+  const guess = Math.round(layout.view.y * SCALE);
+  const [top] = [-2, -1, 0, 1, 2]
+    .map((shift) => guess + shift)
+    .map((row) => [
+      row,
+      differences(
+        region(sharpShot, row, width, height),
+        width,
+        3,
+        sharpPicture,
+        width,
+        width,
+        height,
+      ).mean,
+    ])
+    .sort((a, b) => a[1] - b[1])[0];
+  const results = [];
+  for (const value of COMPARED) {
+    const shot = value === 0 ? sharpShot : await screenshotAt(value);
     const sigma = (value / 10) * SCALE;
     const exact = gaussianBlurRgb(decoded, PICTURE.width, PICTURE.height, 3, sigma, width, height);
-    results.push({
-      value,
-      sigma,
-      ...differences(data, info.width, info.channels, exact, width, width, height),
-    });
+    const pixels = region(shot, top, width, height);
+    results.push({ value, sigma, ...differences(pixels, width, 3, exact, width, width, height) });
   }
   return results;
 }
 
 async function main() {
   const dist = ensureWebBuild(values.dist, { rebuild: values.build });
-  const { jpeg, decoded } = await wallpaperPixels();
+  const jpeg = await wallpaperPixels();
   const padding = 30;
   const padded = await sharp(jpeg)
     .extend({
@@ -275,7 +326,7 @@ async function main() {
         await sweep(opened.page, opened.layout.slider);
         cases[name].push(await traced(opened.page, () => sweep(opened.page, opened.layout.slider)));
       }
-      if (round === 0) screen = await onScreenDifferences(app, decoded);
+      if (round === 0) screen = await onScreenDifferences(app, baseUrl);
       for (const opened of Object.values(pages)) {
         if (opened.errors?.length) throw opened.errors[0];
         await opened.context.close();
