@@ -1,3 +1,5 @@
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+
 export type BlurImageCanvasProps = {
   /** The picture to show: a URI, or the empty text while there is none. */
   image: string;
@@ -19,3 +21,8 @@ export type BlurImageCanvasHandle = {
    */
   takeSnapshot(): Promise<string | undefined>;
 };
+
+/** The canvas every variant exports as `BlurImageCanvas`. */
+export type BlurImageCanvasComponent = ForwardRefExoticComponent<
+  BlurImageCanvasProps & RefAttributes<BlurImageCanvasHandle>
+>;

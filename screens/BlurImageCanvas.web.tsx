@@ -17,7 +17,11 @@ import { decodedCopy } from '../platform/imageResizer.web';
 import { logError } from '../platform/log';
 import { isSafeWebUri } from '../platform/safeUri';
 import { windowHeight, windowWidth } from '../platform/sizing';
-import type { BlurImageCanvasHandle, BlurImageCanvasProps } from './BlurImageCanvas.types';
+import type {
+  BlurImageCanvasComponent,
+  BlurImageCanvasHandle,
+  BlurImageCanvasProps,
+} from './BlurImageCanvas.types';
 import { BlurSliderBar } from './BlurSliderBar';
 import {
   blurScale,
@@ -90,133 +94,134 @@ class PictureCopies {
   }
 }
 
-export const BlurImageCanvas = forwardRef<BlurImageCanvasHandle, BlurImageCanvasProps>(
-  function BlurImageCanvas({ image, onPictureChange }, ref) {
-    // Every opening starts sharp; a new picture keeps the blur the user chose.
-    const [blur, setBlur] = useState(0);
-    const [copies, setCopies] = useState<PictureCopies | null>(null);
-    const [view, setView] = useState<{ width: number; height: number } | null>(null);
-    const canvasRef = useRef<HTMLCanvasElement>(null);
-    const mounted = useRef(false);
-    const tell = useRef(onPictureChange);
-    const drawn = useRef<{ copies: PictureCopies | null; blur: number }>({ copies: null, blur });
-    const devicePixelRatio = PixelRatio.get();
+export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
+  BlurImageCanvasHandle,
+  BlurImageCanvasProps
+>(function BlurImageCanvas({ image, onPictureChange }, ref) {
+  // Every opening starts sharp; a new picture keeps the blur the user chose.
+  const [blur, setBlur] = useState(0);
+  const [copies, setCopies] = useState<PictureCopies | null>(null);
+  const [view, setView] = useState<{ width: number; height: number } | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const mounted = useRef(false);
+  const tell = useRef(onPictureChange);
+  const drawn = useRef<{ copies: PictureCopies | null; blur: number }>({ copies: null, blur });
+  const devicePixelRatio = PixelRatio.get();
 
-    useEffect(() => {
-      tell.current = onPictureChange;
-    }, [onPictureChange]);
+  useEffect(() => {
+    tell.current = onPictureChange;
+  }, [onPictureChange]);
 
-    useEffect(() => {
-      mounted.current = true;
-      return () => {
-        mounted.current = false;
-      };
-    }, []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-    useEffect(() => {
-      // While a new address loads, the canvas shows nothing rather than the previous picture.
-      setCopies(null);
-      if (!image) return undefined;
-      let current = true;
-      loadWebPicture(image).then(
-        (picture) => {
-          if (!current) return;
-          const made = new PictureCopies(picture, devicePixelRatio);
-          // The sharp copy is the first frame's, so it is made before React draws.
-          setCopies(made);
-        },
-        (error: unknown) => {
-          if (!current) return;
-          logError('Error loading image:', error);
-          tell.current?.('failed');
-        },
-      );
-      return () => {
-        current = false;
-      };
-    }, [image, devicePixelRatio]);
-
-    // Drawn before the browser paints, so a slider step and its frame go out together.
-    useLayoutEffect(() => {
-      const canvas = canvasRef.current;
-      if (!canvas || !view) return;
-      if (!copies) {
-        canvas.width = 1;
-        canvas.height = 1;
-        drawn.current = { copies: null, blur };
-        return;
-      }
-      const frame = {
-        viewWidth: view.width,
-        viewHeight: view.height,
-        windowWidth: windowWidth(),
-        windowHeight: windowHeight(),
-        devicePixelRatio,
-        sigma: blur / 10,
-      };
-      try {
-        if (frame.sigma === 0) drawSharpFrame(canvas, copies.picture.element, frame);
-        else drawFrame(canvas, copies.at(blurScale(frame.sigma * devicePixelRatio)), frame);
-      } catch (error) {
-        logError('Error drawing image:', error);
-        return;
-      }
-      const first = drawn.current.copies !== copies;
-      drawn.current = { copies, blur };
-      if (first) tell.current?.('drawn');
-      // The full-resolution copy with margins, for the first blurred frame, once this one is out.
-      if (first) setTimeout(() => copies.at(1), 0);
-    }, [copies, blur, view, devicePixelRatio]);
-
-    const onLayout = useCallback((event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      setView((old) => (old?.width === width && old.height === height ? old : { width, height }));
-    }, []);
-
-    const latest = useRef({ copies, view, blur });
-    useEffect(() => {
-      latest.current = { copies, view, blur };
-    }, [copies, view, blur]);
-
-    useImperativeHandle(
-      ref,
-      () => ({
-        takeSnapshot: async () => {
-          if (!mounted.current) return undefined;
-          const { copies: current, view: size, blur: value } = latest.current;
-          // Bare black, or a picture the page may show but not read: nothing to save.
-          if (!current || !current.picture.readable || !size) return '';
-          try {
-            const png = await exactSnapshot(current.at(1), {
-              viewWidth: size.width,
-              viewHeight: size.height,
-              windowWidth: windowWidth(),
-              windowHeight: windowHeight(),
-              devicePixelRatio,
-              sigma: value / 10,
-            });
-            const href = URL.createObjectURL(png);
-            holdFile(href, { href, name: `image_${Date.now()}.png`, ownsHref: true });
-            return href;
-          } catch (error) {
-            logError('Error capturing the canvas:', error);
-            return '';
-          }
-        },
-      }),
-      [devicePixelRatio],
+  useEffect(() => {
+    // While a new address loads, the canvas shows nothing rather than the previous picture.
+    setCopies(null);
+    if (!image) return undefined;
+    let current = true;
+    loadWebPicture(image).then(
+      (picture) => {
+        if (!current) return;
+        const made = new PictureCopies(picture, devicePixelRatio);
+        // The sharp copy is the first frame's, so it is made before React draws.
+        setCopies(made);
+      },
+      (error: unknown) => {
+        if (!current) return;
+        logError('Error loading image:', error);
+        tell.current?.('failed');
+      },
     );
+    return () => {
+      current = false;
+    };
+  }, [image, devicePixelRatio]);
 
-    return (
-      <View style={styles.root}>
-        <View style={styles.captured} collapsable={false} onLayout={onLayout} testID="blur-canvas">
-          <canvas ref={canvasRef} style={canvasStyle} aria-hidden />
-        </View>
-        <BlurSliderBar blur={blur} setBlur={setBlur} />
+  // Drawn before the browser paints, so a slider step and its frame go out together.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || !view) return;
+    if (!copies) {
+      canvas.width = 1;
+      canvas.height = 1;
+      drawn.current = { copies: null, blur };
+      return;
+    }
+    const frame = {
+      viewWidth: view.width,
+      viewHeight: view.height,
+      windowWidth: windowWidth(),
+      windowHeight: windowHeight(),
+      devicePixelRatio,
+      sigma: blur / 10,
+    };
+    try {
+      if (frame.sigma === 0) drawSharpFrame(canvas, copies.picture.element, frame);
+      else drawFrame(canvas, copies.at(blurScale(frame.sigma * devicePixelRatio)), frame);
+    } catch (error) {
+      logError('Error drawing image:', error);
+      return;
+    }
+    const first = drawn.current.copies !== copies;
+    drawn.current = { copies, blur };
+    if (first) tell.current?.('drawn');
+    // The full-resolution copy with margins, for the first blurred frame, once this one is out.
+    if (first) setTimeout(() => copies.at(1), 0);
+  }, [copies, blur, view, devicePixelRatio]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setView((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  }, []);
+
+  const latest = useRef({ copies, view, blur });
+  useEffect(() => {
+    latest.current = { copies, view, blur };
+  }, [copies, view, blur]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      takeSnapshot: async () => {
+        if (!mounted.current) return undefined;
+        const { copies: current, view: size, blur: value } = latest.current;
+        // Bare black, or a picture the page may show but not read: nothing to save.
+        if (!current || !current.picture.readable || !size) return '';
+        try {
+          const png = await exactSnapshot(current.at(1), {
+            viewWidth: size.width,
+            viewHeight: size.height,
+            windowWidth: windowWidth(),
+            windowHeight: windowHeight(),
+            devicePixelRatio,
+            sigma: value / 10,
+          });
+          const href = URL.createObjectURL(png);
+          holdFile(href, { href, name: `image_${Date.now()}.png`, ownsHref: true });
+          return href;
+        } catch (error) {
+          logError('Error capturing the canvas:', error);
+          return '';
+        }
+      },
+    }),
+    [devicePixelRatio],
+  );
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.captured} collapsable={false} onLayout={onLayout} testID="blur-canvas">
+        <canvas ref={canvasRef} style={canvasStyle} aria-hidden />
       </View>
-    );
-  },
-);
+      <BlurSliderBar blur={blur} setBlur={setBlur} />
+    </View>
+  );
+});
 
 const BLACK = '#000000';
 
