@@ -10,8 +10,10 @@ import { useWallpaper } from '../data/WallpaperContext';
 import { canSetWallpaper, isWeb } from '../platform/capabilities';
 import { logError } from '../platform/log';
 import { isSafeWebUri } from '../platform/safeUri';
-import { windowWidth, wp } from '../platform/sizing';
+import { wp } from '../platform/sizing';
 import { SvgIcon } from '../screens/components/SvgIcon';
+import { firstPictureSettled } from '../screens/buildAhead';
+import { tileCardWidth, tileMargin } from '../screens/wallpaperGrid';
 import { showWallpaperChooser, type WallpaperTarget } from './setWallpaper';
 
 export type WallImagesVariant = 'home' | 'category' | 'recent';
@@ -62,9 +64,9 @@ function WallImagesComponentView({
   );
   const handleDownloadPress = useCallback(() => downloadImage(tileUri), [downloadImage, tileUri]);
 
-  const cardWidth = windowWidth() / 2.2;
+  const cardWidth = tileCardWidth();
   return (
-    <View style={[styles.card, { width: cardWidth, margin: wp(2.2) }]}>
+    <View style={[styles.card, { width: cardWidth, margin: tileMargin() }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open wallpaper"
@@ -76,6 +78,8 @@ function WallImagesComponentView({
             source={{ uri: tileUri }}
             cachePolicy="memory-disk"
             recyclingKey={tileUri}
+            onLoad={firstPictureSettled}
+            onError={firstPictureSettled}
             // The button around it names the tile. An empty label becomes the picture's empty
             // alt text in browsers, so they expose no nameless image inside the button.
             accessibilityLabel=""

@@ -27,7 +27,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { withServedBuild } from './lib/chromium.mjs';
-import { describeMs } from './lib/stats.mjs';
+import { describeMs, median } from './lib/stats.mjs';
 import { ensureWebBuild, readWebBuild } from './lib/webBuild.mjs';
 
 const { values } = parseArgs({
@@ -35,8 +35,17 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '10' },
     dist: { type: 'string', default: 'dist' },
     build: { type: 'boolean', default: false },
+    list: { type: 'boolean', default: false },
   },
 });
+const FETCH_KINDS = ['page and scripts', 'fonts', 'pictures', 'catalogue', 'other'];
+function kindOf(file) {
+  if (file === '/' || /\.(html|js)$/.test(file)) return 'page and scripts';
+  if (/\.(ttf|otf|woff2?)$/.test(file)) return 'fonts';
+  if (/\.(jpe?g|png|webp|gif|avif|ico|svg)$/.test(file)) return 'pictures';
+  if (/\.json$/.test(file)) return 'catalogue';
+  return 'other';
+}
 const runs = Math.max(1, Math.floor(Number(values.runs)) || 10);
 const RETURNING_USER = { isLogIn: 'true', count: '1' };
 const ROUTING_DELAY_MS = 1000;
@@ -182,8 +191,18 @@ async function measureOnce(browser, baseUrl, lateFiles) {
       const fonts = performance
         .getEntriesByType('resource')
         .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname));
+      const before = window.__startupBench.tileDrawnAt ?? window.__startupBench.tileDecodedFrameAt;
+      const fetched = [navigation, ...performance.getEntriesByType('resource')]
+        .filter((entry) => entry && entry.startTime <= before)
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          bytes: entry.transferSize || entry.encodedBodySize || 0,
+          startTime: entry.startTime,
+          responseEnd: entry.responseEnd,
+        }));
       return {
         ...window.__startupBench,
+        fetched,
         scriptsRunAt: navigation?.domContentLoadedEventStart,
         fontsLoadedAt: fonts.length ? Math.max(...fonts.map((f) => f.responseEnd)) : undefined,
       };
@@ -268,6 +287,21 @@ async function main() {
     (s) => s.timerFiredAt - s.timerScheduledAt,
   );
   row('navigation start -> first tile picture drawn', (s) => s.tileDrawnAt);
+  console.log('');
+  console.log('(c) bytes fetched before the first tile picture was painted (requests started by then)');
+  for (const kind of [...FETCH_KINDS, 'all']) {
+    const pick = (s) => s.fetched.filter((f) => kind === 'all' || kindOf(f.path) === kind);
+    const files = median(samples.map((s) => pick(s).length));
+    const bytes = median(samples.map((s) => pick(s).reduce((sum, f) => sum + f.bytes, 0)));
+    console.log(
+      `  ${kind.padEnd(28)} ${String(files).padStart(4)} files  ${(bytes / 1024).toFixed(1).padStart(9)} KiB`,
+    );
+  }
+  if (values.list) {
+    for (const f of samples[0].fetched) {
+      console.log(`    ${f.startTime.toFixed(0).padStart(6)} ms  ${(f.bytes / 1024).toFixed(1).padStart(8)} KiB  ${f.path}`);
+    }
+  }
   const methods = [...new Set(column((s) => s.tileMethod))];
   console.log(`  tile drawn measured by: ${methods.join(', ')}`);
   const loaded = [...new Set(samples.flatMap((s) => s.lateRequests))];

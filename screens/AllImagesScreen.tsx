@@ -23,6 +23,7 @@ import {
   gridCellStyle,
   gridItemLayout,
 } from './wallpaperGrid';
+import { useListWindowSize } from './buildAhead';
 
 // The Category screen only logs what the wallpaper service answered; Home shows the alert.
 const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
@@ -43,6 +44,7 @@ export function AllImagesScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'ALLIMAGES_SCREEN'>>();
   const { wallpaperdata } = useWallpaper();
+  const windowSize = useListWindowSize();
 
   const title = route.params?.title;
   log(String(title), 'from home scrrem');
@@ -68,6 +70,7 @@ export function AllImagesScreen() {
           getItemLayout={gridItemLayout}
           renderItem={renderTile}
           {...GRID_LIST_TUNING}
+          windowSize={windowSize}
         />
       ) : null}
       <View style={styles.bottomSpace} />

@@ -32,16 +32,17 @@ import { log } from '../platform/log';
 import { fontScale, hp, wp } from '../platform/sizing';
 import { _retrieveData } from '../services/review';
 import { SvgIcon } from './components/SvgIcon';
+import { useListWindowSize } from './buildAhead';
 import { goBackOneStep } from './goBackOneStep';
 import {
   categoryCardsOf,
   categoryLabel,
   headingLabel,
-  HOME_STRIP_LENGTH,
   isReturnToForeground,
   moreLabel,
   stripOf,
 } from './homeSections';
+import { HOME_ROWS_TUNING, STRIP_LIST_TUNING } from './wallpaperGrid';
 
 const FOREGROUND_REFRESH_MS = 3000;
 
@@ -108,6 +109,7 @@ export function Home() {
     refreshCatalogue();
   }, [refreshCatalogue]);
 
+  const windowSize = useListWindowSize();
   const sections = useMemo(() => deriveSections(wallpaperdata), [wallpaperdata]);
   const categoryCards = useMemo(() => categoryCardsOf(sections), [sections]);
 
@@ -161,9 +163,8 @@ export function Home() {
       ListHeaderComponent={renderTabs()}
       ListFooterComponent={<View style={styles.bottomSpace} />}
       showsVerticalScrollIndicator={false}
-      initialNumToRender={wallpaperTab ? 3 : 10}
-      maxToRenderPerBatch={wallpaperTab ? 3 : 10}
-      windowSize={5}
+      {...(wallpaperTab ? HOME_ROWS_TUNING : CARDS_TUNING)}
+      windowSize={wallpaperTab ? windowSize : CARDS_TUNING.windowSize}
     />
   );
 
@@ -191,6 +192,9 @@ export function Home() {
 
 // VoiceOver does not announce the tab role well, so iPhones hear buttons (as in the tab bar).
 const switchButtonRole = isIOS ? 'button' : 'tab';
+
+// Cards are small: a screenful is about ten of them.
+const CARDS_TUNING = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
 
 const rowKey = (_: SectionModel, index: number) => `row-${index}`;
 const cardKey = (_: SectionModel, index: number) => `card-${index}`;
@@ -238,6 +242,7 @@ const SectionRow = memo(function SectionRow({
   onOpen: (title: string | undefined) => void;
 }) {
   const { title } = section;
+  const windowSize = useListWindowSize();
   return (
     <View>
       <View style={styles.headingLine}>
@@ -275,7 +280,8 @@ const SectionRow = memo(function SectionRow({
           />
         )}
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={HOME_STRIP_LENGTH}
+        {...STRIP_LIST_TUNING}
+        windowSize={windowSize}
       />
     </View>
   );

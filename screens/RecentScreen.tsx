@@ -22,6 +22,7 @@ import {
   gridCellStyle,
   gridItemLayout,
 } from './wallpaperGrid';
+import { useListWindowSize } from './buildAhead';
 
 // Setting a wallpaper from Recent succeeds silently: only the log line.
 const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
@@ -40,6 +41,7 @@ const renderTile = ({ item }: { item: string }) => (
 
 export function RecentScreen() {
   const { recentImages } = useWallpaper();
+  const windowSize = useListWindowSize();
   const [recentLocalImage, setRecentLocalImage] = useState<readonly string[]>([]);
   // Bumped once when the stored list arrives, so the grid is built afresh for it.
   const [gridGeneration, setGridGeneration] = useState(0);
@@ -75,6 +77,7 @@ export function RecentScreen() {
           getItemLayout={gridItemLayout}
           renderItem={renderTile}
           {...GRID_LIST_TUNING}
+          windowSize={windowSize}
         />
       ) : (
         <View style={styles.empty}>
