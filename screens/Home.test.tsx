@@ -27,6 +27,7 @@ import {
   setUpBrowsingTests,
   StoreProbe,
   theStore,
+  layOutStrips,
   tileUris,
   wallpapersNamed,
   wallpaperUri,
@@ -265,6 +266,9 @@ describe('Home: the tab switch and the two tabs', () => {
 
   it('a strip shows the first 6 of 10 wallpapers, and "More" opens all 10', async () => {
     await renderLoadedHome([CATALOGUE[0]]);
+    // Only the tiles in view are drawn at first.
+    expect(tileUris()).toEqual(wallpapersNamed('ganesha', 2).map((w) => w.uri));
+    await layOutStrips();
     expect(tileUris()).toEqual(wallpapersNamed('ganesha', 6).map((w) => w.uri));
 
     fireEvent.press(screen.getByRole('button', { name: 'More Ganesha' }));
@@ -387,6 +391,7 @@ describe('Home: tile actions', () => {
 
   it('a tap on a tile puts it first in the recent list and opens the preview', async () => {
     const { navigation } = await renderLoadedHome([CATALOGUE[0]]);
+    await layOutStrips();
     fireEvent.press(screen.getAllByRole('button', { name: 'Open wallpaper' })[2]);
     await settle();
     expect(navigation.getCurrentRoute()).toMatchObject({

@@ -267,6 +267,7 @@ const SectionRow = memo(function SectionRow({
         </Pressable>
       </View>
       <FlatList
+        testID="home-strip"
         horizontal
         {...stripGroupProps(title)}
         data={stripOf(section)}

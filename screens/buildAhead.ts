@@ -9,7 +9,7 @@ export const ONE_SCREEN_EITHER_WAY = 3;
 /** How long the lists wait for a first picture before they build ahead anyway. */
 export const BUILD_AHEAD_AT_LATEST_MS = 1500;
 
-type Gate = {
+export type Gate = {
   readonly open: boolean;
   /** Opens the gate (once); every waiting list is told. */
   openGate(): void;
@@ -47,24 +47,26 @@ const firstPictures = createGate();
  * A tile's picture has loaded (or failed): once the frame that paints it has gone by, the
  * lists may build ahead.
  */
-export function firstPictureSettled(): void {
-  if (firstPictures.open) return;
+export const firstPictureSettled = (): void => openAfterTwoFrames(firstPictures);
+
+export function openAfterTwoFrames(gate: Gate): void {
+  if (gate.open) return;
   const later = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : setTimeout;
-  later(() => later(() => firstPictures.openGate()));
+  later(() => later(() => gate.openGate()));
 }
 
 /** The `windowSize` a list should use now. */
-export function useListWindowSize(): number {
-  const [open, setOpen] = useState(firstPictures.open);
+export function useListWindowSize(gate: Gate = firstPictures): number {
+  const [open, setOpen] = useState(gate.open);
   useEffect(() => {
     if (open) return;
-    const stop = firstPictures.onOpen(() => setOpen(true));
+    const stop = gate.onOpen(() => setOpen(true));
     // A screen without pictures (all failed, or none at all) must not wait forever.
-    const timer = setTimeout(() => firstPictures.openGate(), BUILD_AHEAD_AT_LATEST_MS);
+    const timer = setTimeout(() => gate.openGate(), BUILD_AHEAD_AT_LATEST_MS);
     return () => {
       stop();
       clearTimeout(timer);
     };
-  }, [open]);
+  }, [gate, open]);
   return open ? ONE_SCREEN_EITHER_WAY : ON_SCREEN_ONLY;
 }
