@@ -11,25 +11,23 @@ import { RootStack } from './RootStack';
 import { createScreenViewTracker } from './screenViews';
 
 export function App() {
-  const fontsReady = useAppFonts();
+  useAppFonts();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [screenViews] = useState(createScreenViewTracker);
 
   return (
     <SafeAreaProvider>
       <WallpaperProvider>
-        {fontsReady ? (
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={() => screenViews.onReady(deepestRouteName(navigationRef.getRootState()))}
-            onStateChange={(state) => {
-              void screenViews.onStateChange(deepestRouteName(state));
-            }}
-          >
-            <StatusBar barStyle="light-content" />
-            <RootStack />
-          </NavigationContainer>
-        ) : null}
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => screenViews.onReady(deepestRouteName(navigationRef.getRootState()))}
+          onStateChange={(state) => {
+            void screenViews.onStateChange(deepestRouteName(state));
+          }}
+        >
+          <StatusBar barStyle="light-content" />
+          <RootStack />
+        </NavigationContainer>
         <AlertHost />
       </WallpaperProvider>
     </SafeAreaProvider>
