@@ -13,3 +13,6 @@ export const hasHardwareBack = isAndroid;
 export const showsHowToGuide = isIOS;
 /** Top spacers and header icon sizes follow iOS; web takes Android's values. */
 export const usesIOSLayout = isIOS;
+/** A mouse or trackpad (a fine pointer): strips then show a scroll bar it can drag. */
+export const hasMousePointer =
+  isWeb && typeof window !== 'undefined' && !!window.matchMedia?.('(pointer: fine)').matches;

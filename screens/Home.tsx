@@ -23,13 +23,19 @@ import {
 } from '../actions/setWallpaper';
 import { WallImagesComponent } from '../actions/WallImagesComponent';
 import { COLORS, FONTS, SCREENS, SVGS } from '../constants';
-import { deriveSections, fetchWallpaperList, type SectionModel } from '../data/catalogue';
+import {
+  deriveSections,
+  fetchWallpaperList,
+  type SectionModel,
+  type WallpaperModel,
+} from '../data/catalogue';
 import { useWallpaper } from '../data/WallpaperContext';
 import { appState } from '../platform/appState';
 import { backHandler } from '../platform/backHandler';
-import { isIOS, isWeb, usesIOSLayout } from '../platform/capabilities';
+import { hasMousePointer, isIOS, isWeb, usesIOSLayout } from '../platform/capabilities';
 import { log } from '../platform/log';
 import { fontScale, hp, wp } from '../platform/sizing';
+import { useSidewaysWheel } from '../platform/stripWheel';
 import { _retrieveData } from '../services/review';
 import { SvgIcon } from './components/SvgIcon';
 import { useListWindowSize } from './buildAhead';
@@ -243,6 +249,8 @@ const SectionRow = memo(function SectionRow({
 }) {
   const { title } = section;
   const windowSize = useListWindowSize();
+  const strip = useRef<FlatList<WallpaperModel>>(null);
+  useSidewaysWheel(strip);
   return (
     <View>
       <View style={styles.headingLine}>
@@ -267,6 +275,7 @@ const SectionRow = memo(function SectionRow({
         </Pressable>
       </View>
       <FlatList
+        ref={strip}
         testID="home-strip"
         horizontal
         {...stripGroupProps(title)}
@@ -280,7 +289,9 @@ const SectionRow = memo(function SectionRow({
             setAsWallpaper={setAsWallpaper}
           />
         )}
-        showsHorizontalScrollIndicator={false}
+        // Phones scroll strips by touch and show no bar; a mouse gets a thin one to drag.
+        showsHorizontalScrollIndicator={hasMousePointer}
+        style={hasMousePointer ? styles.stripWithScrollbar : undefined}
         {...STRIP_LIST_TUNING}
         windowSize={windowSize}
       />
@@ -420,4 +431,9 @@ const styles = StyleSheet.create({
   bottomSpace: {
     height: hp(12),
   },
+  // Browser-only style keys: a thin bar in the palette's border colour.
+  stripWithScrollbar: {
+    scrollbarWidth: 'thin',
+    scrollbarColor: `${COLORS.SECONDARY_COLOR} transparent`,
+  } as object,
 });

@@ -22,6 +22,8 @@ export type OpenAppOptions = {
   path?: string;
   /** window size, default a 390 × 844 phone */
   viewport?: { width: number; height: number };
+  /** a touch screen (a coarse pointer) instead of a mouse */
+  touch?: boolean;
 };
 
 export type OpenedApp = {
@@ -69,6 +71,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   ).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     acceptDownloads: true,
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
   });
   contexts.push(context);
   if (options.storage) {
