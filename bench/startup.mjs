@@ -288,7 +288,9 @@ async function main() {
   );
   row('navigation start -> first tile picture drawn', (s) => s.tileDrawnAt);
   console.log('');
-  console.log('(c) bytes fetched before the first tile picture was painted (requests started by then)');
+  console.log(
+    '(c) bytes fetched before the first tile picture was painted (requests started by then)',
+  );
   for (const kind of [...FETCH_KINDS, 'all']) {
     const pick = (s) => s.fetched.filter((f) => kind === 'all' || kindOf(f.path) === kind);
     const files = median(samples.map((s) => pick(s).length));
@@ -299,7 +301,9 @@ async function main() {
   }
   if (values.list) {
     for (const f of samples[0].fetched) {
-      console.log(`    ${f.startTime.toFixed(0).padStart(6)} ms  ${(f.bytes / 1024).toFixed(1).padStart(8)} KiB  ${f.path}`);
+      console.log(
+        `    ${f.startTime.toFixed(0).padStart(6)} ms  ${(f.bytes / 1024).toFixed(1).padStart(8)} KiB  ${f.path}`,
+      );
     }
   }
   const methods = [...new Set(column((s) => s.tileMethod))];
