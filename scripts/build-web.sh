@@ -4,9 +4,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${1:-dist}"
 npx setup-skia-web public >/dev/null
-# Tree shaking drops the exports nothing imports (the web bundle only).
-EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-  npx expo export --platform web --output-dir "$out" >/dev/null
+# Expo's tree shaking (EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1) stays
+# off: with it the preview's Skia canvas fails ("SkiaViewApi is not defined"), as the browser
+# journeys show.
+npx expo export --platform web --output-dir "$out" >/dev/null
 # The page starts downloading the catalogue while the splash waits.
 node scripts/web-page.mjs "$out"
 echo "web build in $out/"

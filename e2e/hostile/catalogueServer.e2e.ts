@@ -125,10 +125,18 @@ test('a 5 MB catalogue of 500 sections × 100 wallpapers: every section is reach
   const { page, pageErrors } = app;
   await tab(page, 'Wallpaper').waitFor({ timeout: 30000 });
   await button(page, 'More Section 1').waitFor();
-  // Home's strips show the first 6 of each section's 100.
+  // Home's strips show the first 6 of each section's 100, drawing those in view (and a screen
+  // ahead) of them.
   const counts = await tileCounts(page);
   expect(counts.empty).toBe(0);
-  expect(counts.pictures % 6).toBe(0);
+  const perStrip = await page
+    .locator('[data-testid="home-strip"]')
+    .evaluateAll((strips) =>
+      strips.map((strip) => strip.querySelectorAll('[data-testid="wallpaper-image"]').length),
+    );
+  expect(perStrip.length).toBeGreaterThan(0);
+  for (const drawn of perStrip) expect(drawn).toBeGreaterThanOrEqual(1);
+  for (const drawn of perStrip) expect(drawn).toBeLessThanOrEqual(6);
   await screenshot(page, 'hostile-catalogue-large');
 
   await tab(page, 'Category').click();
@@ -166,8 +174,15 @@ test('wallpaper addresses that would run script are never run, downloaded or ope
   await button(page, 'More Ganesha').waitFor({ timeout: 20000 });
 
   // Five of the six tiles are refused and show the empty placeholder; the last is a picture.
+  // The strip draws its tiles as it scrolls: take it to its end.
+  const strip = page.locator('[data-testid="home-strip"]').first();
   await pollUntil(
-    () => tileCounts(page),
+    async () => {
+      await strip.evaluate((node) => {
+        node.scrollLeft = node.scrollWidth;
+      });
+      return tileCounts(page);
+    },
     (counts) => counts.pictures + counts.empty === 6,
     'not every tile was drawn',
   );
