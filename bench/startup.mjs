@@ -6,7 +6,9 @@
 // Each run opens a fresh browser context (empty cache, a new local storage holding
 // isLogIn = "true" and count = "1") on the served build with its demo catalogue and pictures.
 //
-// Usage: node bench/startup.mjs [--runs 10] [--dist dist] [--build]
+// Usage: node bench/startup.mjs [--runs 10] [--dist dist] [--build] [--reference dir] [--list]
+//   --reference  another exported build, measured in turns with --dist in the same session
+//   --list       also list every file fetched before the first tile picture (first run)
 //
 // Nothing is added to the app: a page script, set up before the app's own scripts, watches it.
 //   - paints: PerformanceObserver 'paint' entries (first-paint, first-contentful-paint).
@@ -36,6 +38,7 @@ const { values } = parseArgs({
     dist: { type: 'string', default: 'dist' },
     build: { type: 'boolean', default: false },
     list: { type: 'boolean', default: false },
+    reference: { type: 'string' },
   },
 });
 const FETCH_KINDS = ['page and scripts', 'fonts', 'pictures', 'catalogue', 'other'];
@@ -219,22 +222,45 @@ async function measureOnce(browser, baseUrl, lateFiles) {
   }
 }
 
-async function main() {
-  const dist = ensureWebBuild(values.dist, { rebuild: values.build });
+function lateFilesOf(dist) {
   const build = readWebBuild(dist);
   // What must not load at start: the lazy Skia chunks and CanvasKit's wasm.
-  const lateFiles = new Set([
+  return new Set([
     ...build.later.filter((chunk) => chunk.skiaModules > 0).map((c) => path.basename(c.file)),
     ...build.wasm.map((file) => file.file),
   ]);
-  const samples = [];
-  const version = await withServedBuild(dist, async ({ browser, baseUrl }) => {
-    await measureOnce(browser, baseUrl, lateFiles); // warms the disk cache and the server
-    for (let run = 0; run < runs; run += 1)
-      samples.push(await measureOnce(browser, baseUrl, lateFiles));
-    return browser.version();
-  });
+}
 
+async function main() {
+  const dist = ensureWebBuild(values.dist, { rebuild: values.build });
+  // With --reference, another build (the same app before a change, say) is measured in the
+  // same session, its runs taking turns with this one's, so both meet the same machine load.
+  const builds = [dist, ...(values.reference ? [path.resolve(values.reference)] : [])];
+  const samples = builds.map(() => []);
+  let version;
+  const measureAll = async (served) => {
+    for (const [index, { browser, baseUrl }] of served.entries()) {
+      await measureOnce(browser, baseUrl, lateFilesOf(builds[index])); // warms caches
+    }
+    for (let run = 0; run < runs; run += 1) {
+      for (const [index, { browser, baseUrl }] of served.entries()) {
+        samples[index].push(await measureOnce(browser, baseUrl, lateFilesOf(builds[index])));
+      }
+    }
+    version = await served[0].browser.version();
+  };
+  await withServedBuild(dist, (first) =>
+    builds.length === 1
+      ? measureAll([first])
+      : withServedBuild(builds[1], (second) => measureAll([first, second])),
+  );
+  builds.forEach((build, index) => {
+    if (index > 0) console.log('\n==== reference, measured in turns with the build above\n');
+    report(build, samples[index], version);
+  });
+}
+
+function report(dist, samples, version) {
   const column = (pick) => samples.map(pick);
   const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
   console.log(
