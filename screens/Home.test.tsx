@@ -90,6 +90,8 @@ async function renderLoadedHome(document: unknown = CATALOGUE) {
   const result = renderHome();
   await settle();
   expect(loadingShown()).toBe(false);
+  // Home draws its first row alone, and the rest once the list knows the window's size.
+  await layOutList('home-list');
   return result;
 }
 
@@ -133,6 +135,7 @@ describe('Home: creation and the loading indicator', () => {
     expect(screen.getByText('4K, HD Wallpapers')).toBeOnTheScreen();
     expect(screen.getByRole(switchRole, { name: 'Wallpaper', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole(switchRole, { name: 'Category', selected: false })).toBeOnTheScreen();
+    await layOutList('home-list');
     expect(sectionHeadings()).toEqual(['Open Ganesha', 'Open Shiva', 'Open Krishna']);
     expect(screen.getAllByRole('button', { name: /^More/ })).toHaveLength(3);
   });
@@ -221,6 +224,8 @@ describe('Home: app state changes', () => {
     act(() => emitAppState('background'));
     act(() => emitAppState('active'));
     await settle(3000);
+    // The content is built afresh after the indicator: the list is laid out again.
+    await layOutList('home-list');
     expect(sectionHeadings()).toEqual(['Open Ganesha', 'Open Shiva', 'Open Krishna']);
   });
 

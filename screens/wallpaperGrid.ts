@@ -76,8 +76,12 @@ export const STRIP_LIST_TUNING = {
   getItemLayout: stripItemLayout,
 } as const;
 
-/** Home's rows: the first screen shows about two and a half of them. */
+/**
+ * Home's rows: the first screen shows about two and a half of them. The first is drawn alone,
+ * so its pictures reach the screen sooner; the list adds the rest of the screen in the frames
+ * right after.
+ */
 export const HOME_ROWS_TUNING = {
-  initialNumToRender: 3,
+  initialNumToRender: 1,
   maxToRenderPerBatch: 2,
 } as const;
