@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Exports the web build into dist/ (or the folder given), with CanvasKit's wasm beside it.
+# Exports the web build into dist/ (or the folder given), with CanvasKit's wasm beside it,
+# the web app manifest and the service worker.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${1:-dist}"
@@ -8,6 +9,11 @@ npx setup-skia-web public >/dev/null
 # off: with it the preview's Skia canvas fails ("SkiaViewApi is not defined"), as the browser
 # journeys show.
 npx expo export --platform web --output-dir "$out" >/dev/null
-# The page starts downloading the catalogue while the splash waits.
+# The page's Content-Security-Policy goes into the exported index.html.
+node scripts/csp.mjs "$out/index.html"
+# The page starts downloading the catalogue while the splash waits (after the policy, which
+# covers it).
 node scripts/web-page.mjs "$out"
+# The manifest, icons and service worker that make the build installable and offline.
+node scripts/web-offline.mjs "$out"
 echo "web build in $out/"

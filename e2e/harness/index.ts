@@ -24,6 +24,11 @@ export type OpenAppOptions = {
   viewport?: { width: number; height: number };
   /** a touch screen (a coarse pointer) instead of a mouse */
   touch?: boolean;
+  /**
+   * The build's service worker: blocked unless asked for, so that no journey meets pages or
+   * catalogues a worker kept from an earlier load (and request routing always applies).
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 export type OpenedApp = {
@@ -72,6 +77,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     viewport: options.viewport ?? { width: 390, height: 844 },
     acceptDownloads: true,
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   contexts.push(context);
   if (options.storage) {
