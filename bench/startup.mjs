@@ -41,8 +41,16 @@ const { values } = parseArgs({
     reference: { type: 'string' },
   },
 });
-const FETCH_KINDS = ['page and scripts', 'fonts', 'pictures', 'catalogue', 'other'];
+const FETCH_KINDS = [
+  'page and scripts',
+  'fonts',
+  'pictures',
+  'catalogue',
+  'other',
+  'service worker precache',
+];
 function kindOf(file) {
+  if (file.startsWith('(service worker)')) return 'service worker precache';
   if (file === '/' || /\.(html|js)$/.test(file)) return 'page and scripts';
   if (/\.(ttf|otf|woff2?)$/.test(file)) return 'fonts';
   if (/\.(jpe?g|png|webp|gif|avif|ico|svg)$/.test(file)) return 'pictures';
@@ -167,6 +175,11 @@ async function measureOnce(browser, baseUrl, lateFiles) {
       const name = path.basename(new URL(request.url()).pathname);
       if (lateFiles.has(name)) lateRequests.push(name);
     });
+    // The service worker's own downloads (its precache) are not in the page's resource timing.
+    const workerRequests = [];
+    context.on('request', (request) => {
+      if (request.serviceWorker()) workerRequests.push({ request, startedAt: Date.now() });
+    });
     await page.goto(baseUrl);
     const drawn = page.waitForFunction(
       () => {
@@ -215,6 +228,17 @@ async function measureOnce(browser, baseUrl, lateFiles) {
     if (bench.tileDrawnAt === undefined) {
       bench.tileDrawnAt = bench.tileDecodedFrameAt;
       bench.tileMethod = 'first frame with the picture decoded';
+    }
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const tileWallTime = timeOrigin + bench.tileDrawnAt;
+    for (const { request, startedAt } of workerRequests) {
+      if (startedAt > tileWallTime) continue;
+      const sizes = await request.sizes().catch(() => undefined);
+      bench.fetched.push({
+        path: `(service worker) ${new URL(request.url()).pathname}`,
+        bytes: sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0,
+        startTime: startedAt - timeOrigin,
+      });
     }
     return { ...bench, lateRequests };
   } finally {

@@ -189,10 +189,22 @@ test('wallpaper addresses that would run script are never run, downloaded or ope
   expect(await tileCounts(page)).toEqual({ pictures: 1, empty: 5 });
   expect(errorLines(consoleLines, 'Refused to load an unsafe image address:')).toHaveLength(5);
 
-  // Each refused tile's download icon: a failure in the log, no file, no success dialog.
-  const icons = page.getByRole('button', { name: 'Download wallpaper', exact: true });
+  // Each refused tile's download icon: a failure in the log, no file, no success dialog. The
+  // strip is scrolled so that tile sits at its left edge, and the icon there is clicked.
   for (let index = 0; index < 5; index += 1) {
-    await icons.nth(index).click();
+    await strip.evaluate((node, tile) => {
+      node.scrollLeft = (tile * node.scrollWidth) / 6;
+    }, index);
+    await page.waitForTimeout(300);
+    const icon = await strip.evaluate((node) => {
+      const left = node.getBoundingClientRect().left;
+      const boxes = [...node.querySelectorAll('[aria-label="Download wallpaper"]')]
+        .map((button) => button.getBoundingClientRect())
+        .filter((box) => box.left >= left - 1)
+        .sort((a, b) => a.left - b.left);
+      return { x: boxes[0].left + boxes[0].width / 2, y: boxes[0].top + boxes[0].height / 2 };
+    });
+    await page.mouse.click(icon.x, icon.y);
     await pollUntil(
       async () => errorLines(consoleLines, 'Image download failed. HTTP Status Code:').length,
       (count) => count === index + 1,
