@@ -231,9 +231,17 @@ async function measureOnce(browser, baseUrl, lateFiles) {
     }
     const timeOrigin = await page.evaluate(() => performance.timeOrigin);
     const tileWallTime = timeOrigin + bench.tileDrawnAt;
+    // Requests the page made and the worker passed on are the page's: only the worker's own
+    // downloads (its precache) are added.
+    const pageFiles = new Set(bench.fetched.map((entry) => entry.path));
     for (const { request, startedAt } of workerRequests) {
       if (startedAt > tileWallTime) continue;
-      const sizes = await request.sizes().catch(() => undefined);
+      if (pageFiles.has(new URL(request.url()).pathname)) continue;
+      // A request still open when the page closes never reports its sizes: wait a moment only.
+      const sizes = await Promise.race([
+        request.sizes().catch(() => undefined),
+        new Promise((resolve) => setTimeout(resolve, 2000)),
+      ]);
       bench.fetched.push({
         path: `(service worker) ${new URL(request.url()).pathname}`,
         bytes: sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0,
