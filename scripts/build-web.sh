@@ -1,14 +1,12 @@
 #!/usr/bin/env bash
-# Exports the web build into dist/ (or the folder given), with CanvasKit's wasm beside it,
-# the web app manifest and the service worker.
+# Exports the web build into dist/ (or the folder given), with the web app manifest and the
+# service worker.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${1:-dist}"
-npx setup-skia-web public >/dev/null
-# Expo's tree shaking (EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1) stays
-# off: with it the preview's Skia canvas fails ("SkiaViewApi is not defined"), as the browser
-# journeys show.
-npx expo export --platform web --output-dir "$out" >/dev/null
+# Tree shaking drops the exports nothing imports (the web bundle only).
+EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+  npx expo export --platform web --output-dir "$out" >/dev/null
 # The page's Content-Security-Policy goes into the exported index.html.
 node scripts/csp.mjs "$out/index.html"
 # The page starts downloading the catalogue while the splash waits (after the policy, which

@@ -24,6 +24,8 @@ export type OpenAppOptions = {
   viewport?: { width: number; height: number };
   /** a touch screen (a coarse pointer) instead of a mouse */
   touch?: boolean;
+  /** device pixels per layout pixel, default 1 */
+  deviceScaleFactor?: number;
   /**
    * The build's service worker: blocked unless asked for, so that no journey meets pages or
    * catalogues a worker kept from an earlier load (and request routing always applies).
@@ -75,6 +77,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     await getBrowser()
   ).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: options.deviceScaleFactor,
     acceptDownloads: true,
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     serviceWorkers: options.serviceWorkers ?? 'block',
