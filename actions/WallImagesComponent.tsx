@@ -12,13 +12,19 @@ import { logError } from '../platform/log';
 import { isSafeWebUri } from '../platform/safeUri';
 import { windowWidth, wp } from '../platform/sizing';
 import { SvgIcon } from '../screens/components/SvgIcon';
+import { firstPictureSettled } from '../screens/buildAhead';
 import { usePressGuard } from '../screens/components/usePressGuard';
 import { showWallpaperChooser, type WallpaperTarget } from './setWallpaper';
 
 export type WallImagesVariant = 'home' | 'category' | 'recent';
 
-/** The height of a tile's picture; its card is as high. */
-export const TILE_IMAGE_HEIGHT = 250;
+// The tile's size, which the lists that hold tiles lay their cells out by.
+
+/** A tile's card is as high as its picture. */
+export const TILE_CARD_HEIGHT = 250;
+
+/** A tile's card is (window width ÷ 2.2) wide. */
+export const tileCardWidth = (): number => windowWidth() / 2.2;
 
 /** The margin on every side of a tile's card: 2.2 % of the window width. */
 export const tileMargin = (): number => wp(2.2);
@@ -75,7 +81,7 @@ function WallImagesComponentView({
   );
   const handleDownloadPress = useCallback(() => downloadImage(tileUri), [downloadImage, tileUri]);
 
-  const cardWidth = windowWidth() / 2.2;
+  const cardWidth = tileCardWidth();
   return (
     <View style={[styles.card, { width: cardWidth, margin: tileMargin() }]}>
       <Pressable
@@ -89,6 +95,8 @@ function WallImagesComponentView({
             source={{ uri: tileUri }}
             cachePolicy="memory-disk"
             recyclingKey={tileUri}
+            onLoad={firstPictureSettled}
+            onError={firstPictureSettled}
             // The button around it names the tile. An empty label becomes the picture's empty
             // alt text in browsers, so they expose no nameless image inside the button.
             accessibilityLabel=""
@@ -119,7 +127,7 @@ export const WallImagesComponent = memo(WallImagesComponentView);
 const styles = StyleSheet.create({
   card: { alignSelf: 'center' },
   image: {
-    height: TILE_IMAGE_HEIGHT,
+    height: TILE_CARD_HEIGHT,
     borderColor: COLORS.SECONDARY_COLOR,
     backgroundColor: COLORS.CARD_COLOR,
   },

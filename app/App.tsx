@@ -27,7 +27,7 @@ function AppColumn({ children }: { children: ReactNode }) {
 }
 
 export function App() {
-  const fontsReady = useAppFonts();
+  useAppFonts();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [screenViews] = useState(createScreenViewTracker);
   const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
@@ -39,25 +39,23 @@ export function App() {
     <SafeAreaProvider>
       <WallpaperProvider>
         <AppColumn>
-          {fontsReady ? (
-            <NavigationContainer
-              ref={navigationRef}
-              linking={web?.linking}
-              initialState={web?.initialState}
-              documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
-              onReady={() => screenViews.onReady(deepestRouteName(navigationRef.getRootState()))}
-              onStateChange={(state) => {
-                void screenViews.onStateChange(deepestRouteName(state));
-                const opening = web?.takeOpeningAction(state);
-                // Dispatched once the browser history has taken in the splash's reset, so
-                // the linked screen gets an entry of its own above Home's.
-                if (opening) setTimeout(() => navigationRef.dispatch(opening), 0);
-              }}
-            >
-              <StatusBar barStyle="light-content" />
-              <RootStack />
-            </NavigationContainer>
-          ) : null}
+          <NavigationContainer
+            ref={navigationRef}
+            linking={web?.linking}
+            initialState={web?.initialState}
+            documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
+            onReady={() => screenViews.onReady(deepestRouteName(navigationRef.getRootState()))}
+            onStateChange={(state) => {
+              void screenViews.onStateChange(deepestRouteName(state));
+              const opening = web?.takeOpeningAction(state);
+              // Dispatched once the browser history has taken in the splash's reset, so
+              // the linked screen gets an entry of its own above Home's.
+              if (opening) setTimeout(() => navigationRef.dispatch(opening), 0);
+            }}
+          >
+            <StatusBar barStyle="light-content" />
+            <RootStack />
+          </NavigationContainer>
         </AppColumn>
         <AlertHost />
       </WallpaperProvider>

@@ -11,7 +11,7 @@ import { canSetWallpaper, isIOS, showsHowToGuide } from '../platform/capabilitie
 import { setStoredRecord } from '../platform/keyValueStore.fake';
 import { setCatalogueDocument } from '../platform/remoteConfig.fake';
 import { AllImagesScreen } from '../screens/AllImagesScreen';
-import { wallpapersNamed, wallpaperUri } from '../screens/browsingTestKit';
+import { layOutList, wallpapersNamed, wallpaperUri } from '../screens/browsingTestKit';
 import { InfoScreen } from '../screens/InfoScreen';
 import { OnBoarding } from '../screens/OnBoarding';
 import { PreviewScreen } from '../screens/PreviewScreen';
@@ -83,7 +83,11 @@ const STOPS: Stop[] = [
   },
   {
     where: 'Home, Wallpaper tab',
-    reach: () => open(SCREENS.TABS),
+    reach: async () => {
+      await open(SCREENS.TABS);
+      // Home draws its first row alone, and the rest once the list knows the window's size.
+      await layOutList('home-list');
+    },
     controls: [
       'button: More Ganesha',
       'button: More Shiva',

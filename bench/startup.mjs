@@ -6,7 +6,9 @@
 // Each run opens a fresh browser context (empty cache, a new local storage holding
 // isLogIn = "true" and count = "1") on the served build with its demo catalogue and pictures.
 //
-// Usage: node bench/startup.mjs [--runs 10] [--dist dist] [--build]
+// Usage: node bench/startup.mjs [--runs 10] [--dist dist] [--build] [--reference dir] [--list]
+//   --reference  another exported build, measured in turns with --dist in the same session
+//   --list       also list every file fetched before the first tile picture (first run)
 //
 // Nothing is added to the app: a page script, set up before the app's own scripts, watches it.
 //   - paints: PerformanceObserver 'paint' entries (first-paint, first-contentful-paint).
@@ -27,7 +29,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { withServedBuild } from './lib/chromium.mjs';
-import { describeMs } from './lib/stats.mjs';
+import { describeMs, median } from './lib/stats.mjs';
 import { ensureWebBuild, readWebBuild } from './lib/webBuild.mjs';
 
 const { values } = parseArgs({
@@ -35,8 +37,26 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '10' },
     dist: { type: 'string', default: 'dist' },
     build: { type: 'boolean', default: false },
+    list: { type: 'boolean', default: false },
+    reference: { type: 'string' },
   },
 });
+const FETCH_KINDS = [
+  'page and scripts',
+  'fonts',
+  'pictures',
+  'catalogue',
+  'other',
+  'service worker precache',
+];
+function kindOf(file) {
+  if (file.startsWith('(service worker)')) return 'service worker precache';
+  if (file === '/' || /\.(html|js)$/.test(file)) return 'page and scripts';
+  if (/\.(ttf|otf|woff2?)$/.test(file)) return 'fonts';
+  if (/\.(jpe?g|png|webp|gif|avif|ico|svg)$/.test(file)) return 'pictures';
+  if (/\.json$/.test(file)) return 'catalogue';
+  return 'other';
+}
 const runs = Math.max(1, Math.floor(Number(values.runs)) || 10);
 const RETURNING_USER = { isLogIn: 'true', count: '1' };
 const ROUTING_DELAY_MS = 1000;
@@ -155,6 +175,11 @@ async function measureOnce(browser, baseUrl, lateFiles) {
       const name = path.basename(new URL(request.url()).pathname);
       if (lateFiles.has(name)) lateRequests.push(name);
     });
+    // The service worker's own downloads (its precache) are not in the page's resource timing.
+    const workerRequests = [];
+    context.on('request', (request) => {
+      if (request.serviceWorker()) workerRequests.push({ request, startedAt: Date.now() });
+    });
     await page.goto(baseUrl);
     const drawn = page.waitForFunction(
       () => {
@@ -182,8 +207,18 @@ async function measureOnce(browser, baseUrl, lateFiles) {
       const fonts = performance
         .getEntriesByType('resource')
         .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname));
+      const before = window.__startupBench.tileDrawnAt ?? window.__startupBench.tileDecodedFrameAt;
+      const fetched = [navigation, ...performance.getEntriesByType('resource')]
+        .filter((entry) => entry && entry.startTime <= before)
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          bytes: entry.transferSize || entry.encodedBodySize || 0,
+          startTime: entry.startTime,
+          responseEnd: entry.responseEnd,
+        }));
       return {
         ...window.__startupBench,
+        fetched,
         scriptsRunAt: navigation?.domContentLoadedEventStart,
         fontsLoadedAt: fonts.length ? Math.max(...fonts.map((f) => f.responseEnd)) : undefined,
       };
@@ -194,28 +229,70 @@ async function measureOnce(browser, baseUrl, lateFiles) {
       bench.tileDrawnAt = bench.tileDecodedFrameAt;
       bench.tileMethod = 'first frame with the picture decoded';
     }
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const tileWallTime = timeOrigin + bench.tileDrawnAt;
+    // Requests the page made and the worker passed on are the page's: only the worker's own
+    // downloads (its precache) are added.
+    const pageFiles = new Set(bench.fetched.map((entry) => entry.path));
+    for (const { request, startedAt } of workerRequests) {
+      if (startedAt > tileWallTime) continue;
+      if (pageFiles.has(new URL(request.url()).pathname)) continue;
+      // A request still open when the page closes never reports its sizes: wait a moment only.
+      const sizes = await Promise.race([
+        request.sizes().catch(() => undefined),
+        new Promise((resolve) => setTimeout(resolve, 2000)),
+      ]);
+      bench.fetched.push({
+        path: `(service worker) ${new URL(request.url()).pathname}`,
+        bytes: sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0,
+        startTime: startedAt - timeOrigin,
+      });
+    }
     return { ...bench, lateRequests };
   } finally {
     await context.close();
   }
 }
 
-async function main() {
-  const dist = ensureWebBuild(values.dist, { rebuild: values.build });
+function lateFilesOf(dist) {
   const build = readWebBuild(dist);
   // What must not load at start: the lazy Skia chunks and CanvasKit's wasm.
-  const lateFiles = new Set([
+  return new Set([
     ...build.later.filter((chunk) => chunk.skiaModules > 0).map((c) => path.basename(c.file)),
     ...build.wasm.map((file) => file.file),
   ]);
-  const samples = [];
-  const version = await withServedBuild(dist, async ({ browser, baseUrl }) => {
-    await measureOnce(browser, baseUrl, lateFiles); // warms the disk cache and the server
-    for (let run = 0; run < runs; run += 1)
-      samples.push(await measureOnce(browser, baseUrl, lateFiles));
-    return browser.version();
-  });
+}
 
+async function main() {
+  const dist = ensureWebBuild(values.dist, { rebuild: values.build });
+  // With --reference, another build (the same app before a change, say) is measured in the
+  // same session, its runs taking turns with this one's, so both meet the same machine load.
+  const builds = [dist, ...(values.reference ? [path.resolve(values.reference)] : [])];
+  const samples = builds.map(() => []);
+  let version;
+  const measureAll = async (served) => {
+    for (const [index, { browser, baseUrl }] of served.entries()) {
+      await measureOnce(browser, baseUrl, lateFilesOf(builds[index])); // warms caches
+    }
+    for (let run = 0; run < runs; run += 1) {
+      for (const [index, { browser, baseUrl }] of served.entries()) {
+        samples[index].push(await measureOnce(browser, baseUrl, lateFilesOf(builds[index])));
+      }
+    }
+    version = await served[0].browser.version();
+  };
+  await withServedBuild(dist, (first) =>
+    builds.length === 1
+      ? measureAll([first])
+      : withServedBuild(builds[1], (second) => measureAll([first, second])),
+  );
+  builds.forEach((build, index) => {
+    if (index > 0) console.log('\n==== reference, measured in turns with the build above\n');
+    report(build, samples[index], version);
+  });
+}
+
+function report(dist, samples, version) {
   const column = (pick) => samples.map(pick);
   const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
   console.log(
@@ -268,6 +345,25 @@ async function main() {
     (s) => s.timerFiredAt - s.timerScheduledAt,
   );
   row('navigation start -> first tile picture drawn', (s) => s.tileDrawnAt);
+  console.log('');
+  console.log(
+    '(c) bytes fetched before the first tile picture was painted (requests started by then)',
+  );
+  for (const kind of [...FETCH_KINDS, 'all']) {
+    const pick = (s) => s.fetched.filter((f) => kind === 'all' || kindOf(f.path) === kind);
+    const files = median(samples.map((s) => pick(s).length));
+    const bytes = median(samples.map((s) => pick(s).reduce((sum, f) => sum + f.bytes, 0)));
+    console.log(
+      `  ${kind.padEnd(28)} ${String(files).padStart(4)} files  ${(bytes / 1024).toFixed(1).padStart(9)} KiB`,
+    );
+  }
+  if (values.list) {
+    for (const f of samples[0].fetched) {
+      console.log(
+        `    ${f.startTime.toFixed(0).padStart(6)} ms  ${(f.bytes / 1024).toFixed(1).padStart(8)} KiB  ${f.path}`,
+      );
+    }
+  }
   const methods = [...new Set(column((s) => s.tileMethod))];
   console.log(`  tile drawn measured by: ${methods.join(', ')}`);
   const loaded = [...new Set(samples.flatMap((s) => s.lateRequests))];

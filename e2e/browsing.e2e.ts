@@ -58,13 +58,21 @@ test('Home shows the header, the Wallpaper tab selected and one row per section'
   await page.waitForTimeout(500);
   await screenshot(page, 'browsing-home');
 
+  // Each strip starts with its section's first wallpapers, at most 6. A strip draws the screen
+  // it shows and one either side: one screen along, all six of the first strip are drawn.
+  await page
+    .locator('[data-testid="home-strip"]')
+    .first()
+    .evaluate((strip) => {
+      strip.scrollLeft = strip.clientWidth;
+    });
+  await page.waitForTimeout(500);
+  const pictures = await visibleTilePictures(page);
   for (const title of SECTIONS) {
     await button(page, `Open ${title}`).scrollIntoViewIfNeeded();
     await button(page, `More ${title}`).waitFor();
   }
   expect(await page.getByRole('button', { name: /^More / }).count()).toBe(SECTIONS.length);
-  // Each strip starts with its section's first wallpapers, at most 6.
-  const pictures = await visibleTilePictures(page);
   expect(pictures.slice(0, 6)).toEqual(picturesOf('Ganesha', 6));
   expect(pictures.filter((p) => p.startsWith('ganesha'))).toHaveLength(6);
   expect(pageErrors).toEqual([]);
@@ -154,7 +162,9 @@ test('scroll positions survive switching between the Home and Recent tabs', asyn
   const scrollTop = (testID: string) =>
     page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.scrollTop ?? -1, testID);
 
-  await page.mouse.move(195, 500);
+  // Over a section's heading: a wheel over a strip would scroll the strip sideways.
+  const heading = (await button(page, 'Open Ganesha').boundingBox())!;
+  await page.mouse.move(heading.x + 20, heading.y + heading.height / 2);
   await page.mouse.wheel(0, 700);
   await page.waitForFunction(() => document.querySelector('[data-testid="home-list"]')?.scrollTop);
   const homeTop = await scrollTop('home-list');

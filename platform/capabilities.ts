@@ -17,3 +17,6 @@ export const keepsToColumn = isWeb;
 export const showsHowToGuide = isIOS;
 /** Top spacers and header icon sizes follow iOS; web takes Android's values. */
 export const usesIOSLayout = isIOS;
+/** A mouse or trackpad (a fine pointer): strips then show a scroll bar it can drag. */
+export const hasMousePointer =
+  isWeb && typeof window !== 'undefined' && !!window.matchMedia?.('(pointer: fine)').matches;

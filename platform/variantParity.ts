@@ -157,5 +157,6 @@ export type AdapterParity = [
     >
   >,
   // No fake: Jest loads the phone variant.
+  NoDrift<Variants<typeof import('./stripWheel.native'), typeof import('./stripWheel.web')>>,
   NoDrift<Variants<typeof import('./offline.native'), typeof import('./offline.web')>>,
 ];

@@ -27,6 +27,7 @@ import {
   setUpBrowsingTests,
   StoreProbe,
   theStore,
+  layOutStrips,
   tileUris,
   wallpapersNamed,
   wallpaperUri,
@@ -89,6 +90,8 @@ async function renderLoadedHome(document: unknown = CATALOGUE) {
   const result = renderHome();
   await settle();
   expect(loadingShown()).toBe(false);
+  // Home draws its first row alone, and the rest once the list knows the window's size.
+  await layOutList('home-list');
   return result;
 }
 
@@ -132,6 +135,7 @@ describe('Home: creation and the loading indicator', () => {
     expect(screen.getByText('4K, HD Wallpapers')).toBeOnTheScreen();
     expect(screen.getByRole(switchRole, { name: 'Wallpaper', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole(switchRole, { name: 'Category', selected: false })).toBeOnTheScreen();
+    await layOutList('home-list');
     expect(sectionHeadings()).toEqual(['Open Ganesha', 'Open Shiva', 'Open Krishna']);
     expect(screen.getAllByRole('button', { name: /^More/ })).toHaveLength(3);
   });
@@ -220,6 +224,8 @@ describe('Home: app state changes', () => {
     act(() => emitAppState('background'));
     act(() => emitAppState('active'));
     await settle(3000);
+    // The content is built afresh after the indicator: the list is laid out again.
+    await layOutList('home-list');
     expect(sectionHeadings()).toEqual(['Open Ganesha', 'Open Shiva', 'Open Krishna']);
   });
 
@@ -265,6 +271,9 @@ describe('Home: the tab switch and the two tabs', () => {
 
   it('a strip shows the first 6 of 10 wallpapers, and "More" opens all 10', async () => {
     await renderLoadedHome([CATALOGUE[0]]);
+    // Only the tiles in view are drawn at first.
+    expect(tileUris()).toEqual(wallpapersNamed('ganesha', 2).map((w) => w.uri));
+    await layOutStrips();
     expect(tileUris()).toEqual(wallpapersNamed('ganesha', 6).map((w) => w.uri));
 
     fireEvent.press(screen.getByRole('button', { name: 'More Ganesha' }));
@@ -387,6 +396,7 @@ describe('Home: tile actions', () => {
 
   it('a tap on a tile puts it first in the recent list and opens the preview', async () => {
     const { navigation } = await renderLoadedHome([CATALOGUE[0]]);
+    await layOutStrips();
     fireEvent.press(screen.getAllByRole('button', { name: 'Open wallpaper' })[2]);
     await settle();
     expect(navigation.getCurrentRoute()).toMatchObject({

@@ -28,25 +28,28 @@ import {
   fetchWallpaperList,
   storeCatalogue,
   type SectionModel,
+  type WallpaperModel,
 } from '../data/catalogue';
 import { useWallpaper } from '../data/WallpaperContext';
 import { appState } from '../platform/appState';
 import { backHandler } from '../platform/backHandler';
-import { isIOS, isWeb, usesIOSLayout } from '../platform/capabilities';
+import { hasMousePointer, isIOS, isWeb, usesIOSLayout } from '../platform/capabilities';
 import { log } from '../platform/log';
 import { fontScale, hp, wp } from '../platform/sizing';
+import { useSidewaysWheel } from '../platform/stripWheel';
 import { _retrieveData } from '../services/review';
 import { SvgIcon } from './components/SvgIcon';
+import { useListWindowSize } from './buildAhead';
 import { goBackOneStep } from './goBackOneStep';
 import {
   categoryCardsOf,
   categoryLabel,
   headingLabel,
-  HOME_STRIP_LENGTH,
   isReturnToForeground,
   moreLabel,
   stripOf,
 } from './homeSections';
+import { HOME_ROWS_TUNING, STRIP_LIST_TUNING } from './tileLists';
 
 const FOREGROUND_REFRESH_MS = 3000;
 
@@ -115,6 +118,7 @@ export function Home() {
     refreshCatalogue();
   }, [refreshCatalogue]);
 
+  const windowSize = useListWindowSize();
   const sections = useMemo(() => deriveSections(wallpaperdata), [wallpaperdata]);
   const categoryCards = useMemo(() => categoryCardsOf(sections), [sections]);
 
@@ -168,9 +172,8 @@ export function Home() {
       ListHeaderComponent={renderTabs()}
       ListFooterComponent={<View style={styles.bottomSpace} />}
       showsVerticalScrollIndicator={false}
-      initialNumToRender={wallpaperTab ? 3 : 10}
-      maxToRenderPerBatch={wallpaperTab ? 3 : 10}
-      windowSize={5}
+      {...(wallpaperTab ? HOME_ROWS_TUNING : CARDS_TUNING)}
+      windowSize={wallpaperTab ? windowSize : CARDS_TUNING.windowSize}
     />
   );
 
@@ -198,6 +201,9 @@ export function Home() {
 
 // VoiceOver does not announce the tab role well, so iPhones hear buttons (as in the tab bar).
 const switchButtonRole = isIOS ? 'button' : 'tab';
+
+// Cards are small: a screenful is about ten of them.
+const CARDS_TUNING = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
 
 const rowKey = (_: SectionModel, index: number) => `row-${index}`;
 const cardKey = (_: SectionModel, index: number) => `card-${index}`;
@@ -245,6 +251,9 @@ const SectionRow = memo(function SectionRow({
   onOpen: (title: string | undefined) => void;
 }) {
   const { title } = section;
+  const windowSize = useListWindowSize();
+  const strip = useRef<FlatList<WallpaperModel>>(null);
+  useSidewaysWheel(strip);
   return (
     <View>
       <View style={styles.headingLine}>
@@ -269,6 +278,8 @@ const SectionRow = memo(function SectionRow({
         </Pressable>
       </View>
       <FlatList
+        ref={strip}
+        testID="home-strip"
         horizontal
         {...stripGroupProps(title)}
         data={stripOf(section)}
@@ -281,8 +292,11 @@ const SectionRow = memo(function SectionRow({
             setAsWallpaper={setAsWallpaper}
           />
         )}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={HOME_STRIP_LENGTH}
+        // Phones scroll strips by touch and show no bar; a mouse gets a thin one to drag.
+        showsHorizontalScrollIndicator={hasMousePointer}
+        style={hasMousePointer ? styles.stripWithScrollbar : undefined}
+        {...STRIP_LIST_TUNING}
+        windowSize={windowSize}
       />
     </View>
   );
@@ -420,4 +434,9 @@ const styles = StyleSheet.create({
   bottomSpace: {
     height: hp(12),
   },
+  // Browser-only style keys: a thin bar in the palette's border colour.
+  stripWithScrollbar: {
+    scrollbarWidth: 'thin',
+    scrollbarColor: `${COLORS.SECONDARY_COLOR} transparent`,
+  } as object,
 });

@@ -46,6 +46,15 @@ export async function layOutList(testID: string, height = 4000): Promise<void> {
   for (let batch = 0; batch < 10; batch += 1) await settle(50);
 }
 
+/** Lays out Home's strips in a window wide enough for every tile, so all of them are drawn. */
+export async function layOutStrips(width = 4000): Promise<void> {
+  for (const strip of screen.getAllByTestId('home-strip')) {
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } } });
+    fireEvent(strip, 'contentSizeChange', width, 300);
+  }
+  for (let batch = 0; batch < 10; batch += 1) await settle(50);
+}
+
 /** The picture addresses of the tiles on screen, in drawing order. */
 export function tileUris(): string[] {
   return screen

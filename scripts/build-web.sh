@@ -4,9 +4,14 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${1:-dist}"
-npx expo export --platform web --output-dir "$out" >/dev/null
+# Tree shaking drops the exports nothing imports (the web bundle only).
+EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+  npx expo export --platform web --output-dir "$out" >/dev/null
 # The page's Content-Security-Policy goes into the exported index.html.
 node scripts/csp.mjs "$out/index.html"
+# The page starts downloading the catalogue while the splash waits (after the policy, which
+# covers it).
+node scripts/web-page.mjs "$out"
 # The manifest, icons and service worker that make the build installable and offline.
 node scripts/web-offline.mjs "$out"
 echo "web build in $out/"

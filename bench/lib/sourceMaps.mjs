@@ -72,7 +72,16 @@ export function mappedModules() {
     execFileSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', 'external'],
-      { cwd: repoRoot, stdio: ['ignore', 'ignore', 'ignore'] },
+      {
+        cwd: repoRoot,
+        stdio: ['ignore', 'ignore', 'ignore'],
+        // The same tree-shaken graph as scripts/build-web.sh exports.
+        env: {
+          ...process.env,
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+        },
+      },
     );
     const folder = path.join(out, '_expo/static/js/web');
     const modules = [];

@@ -22,6 +22,8 @@ export type OpenAppOptions = {
   path?: string;
   /** window size, default a 390 × 844 phone */
   viewport?: { width: number; height: number };
+  /** a touch screen (a coarse pointer) instead of a mouse */
+  touch?: boolean;
   /** device pixels per layout pixel, default 1 */
   deviceScaleFactor?: number;
   /**
@@ -77,6 +79,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor,
     acceptDownloads: true,
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   contexts.push(context);

@@ -142,7 +142,14 @@ it.each(CASES)('$name: $outcome.kind', async ({ file, outcome }) => {
       );
       expect(await moreLabels(page)).toEqual(outcome.more);
       await pollUntil(
-        () => tileCounts(page),
+        async () => {
+          // A strip draws the screen it shows and one either side: one screen along, every
+          // tile of a six-tile strip is drawn.
+          await page.locator('[data-testid="home-strip"]').evaluateAll((strips) => {
+            for (const strip of strips) strip.scrollLeft = strip.clientWidth;
+          });
+          return tileCounts(page);
+        },
         (counts) => counts.pictures + counts.empty >= outcome.tiles.pictures + outcome.tiles.empty,
         'not every tile was drawn',
       );

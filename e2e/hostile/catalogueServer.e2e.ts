@@ -125,10 +125,18 @@ test('a 5 MB catalogue of 500 sections × 100 wallpapers: every section is reach
   const { page, pageErrors } = app;
   await tab(page, 'Wallpaper').waitFor({ timeout: 30000 });
   await button(page, 'More Section 1').waitFor();
-  // Home's strips show the first 6 of each section's 100.
+  // Home's strips show the first 6 of each section's 100, drawing those in view (and a screen
+  // ahead) of them.
   const counts = await tileCounts(page);
   expect(counts.empty).toBe(0);
-  expect(counts.pictures % 6).toBe(0);
+  const perStrip = await page
+    .locator('[data-testid="home-strip"]')
+    .evaluateAll((strips) =>
+      strips.map((strip) => strip.querySelectorAll('[data-testid="wallpaper-image"]').length),
+    );
+  expect(perStrip.length).toBeGreaterThan(0);
+  for (const drawn of perStrip) expect(drawn).toBeGreaterThanOrEqual(1);
+  for (const drawn of perStrip) expect(drawn).toBeLessThanOrEqual(6);
   await screenshot(page, 'hostile-catalogue-large');
 
   await tab(page, 'Category').click();
@@ -166,18 +174,37 @@ test('wallpaper addresses that would run script are never run, downloaded or ope
   await button(page, 'More Ganesha').waitFor({ timeout: 20000 });
 
   // Five of the six tiles are refused and show the empty placeholder; the last is a picture.
+  // The strip draws its tiles as it scrolls: take it to its end.
+  const strip = page.locator('[data-testid="home-strip"]').first();
   await pollUntil(
-    () => tileCounts(page),
+    async () => {
+      await strip.evaluate((node) => {
+        node.scrollLeft = node.scrollWidth;
+      });
+      return tileCounts(page);
+    },
     (counts) => counts.pictures + counts.empty === 6,
     'not every tile was drawn',
   );
   expect(await tileCounts(page)).toEqual({ pictures: 1, empty: 5 });
   expect(errorLines(consoleLines, 'Refused to load an unsafe image address:')).toHaveLength(5);
 
-  // Each refused tile's download icon: a failure in the log, no file, no success dialog.
-  const icons = page.getByRole('button', { name: 'Download wallpaper', exact: true });
+  // Each refused tile's download icon: a failure in the log, no file, no success dialog. The
+  // strip is scrolled so that tile sits at its left edge, and the icon there is clicked.
   for (let index = 0; index < 5; index += 1) {
-    await icons.nth(index).click();
+    await strip.evaluate((node, tile) => {
+      node.scrollLeft = (tile * node.scrollWidth) / 6;
+    }, index);
+    await page.waitForTimeout(300);
+    const icon = await strip.evaluate((node) => {
+      const left = node.getBoundingClientRect().left;
+      const boxes = [...node.querySelectorAll('[aria-label="Download wallpaper"]')]
+        .map((button) => button.getBoundingClientRect())
+        .filter((box) => box.left >= left - 1)
+        .sort((a, b) => a.left - b.left);
+      return { x: boxes[0].left + boxes[0].width / 2, y: boxes[0].top + boxes[0].height / 2 };
+    });
+    await page.mouse.click(icon.x, icon.y);
     await pollUntil(
       async () => errorLines(consoleLines, 'Image download failed. HTTP Status Code:').length,
       (count) => count === index + 1,

@@ -1,7 +1,9 @@
-// Draws the two pictures that ship with the app and renders them with sharp:
-//   assets/images/splash_icon.png  the emblem above the splash wordmark
+// Draws the pictures that ship with the app and renders them with sharp:
+//   assets/images/splash_icon.png  the emblem above the splash wordmark, 512 × 512: the splash
+//                                  draws it 24 % of the window wide (phones at 3×, tablets at 2×)
+//   assets/images/app_icon.png     the same emblem at 1024 × 1024, the app icon the stores want
 //   assets/images/icons.png        the grid of app icons of the preview's home-screen mock
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
@@ -344,15 +346,26 @@ export function homeIcons() {
 }
 
 async function render(svgText, file, { width, height }) {
-  await sharp(Buffer.from(svgText), { density: 72 })
+  const pixels = await sharp(Buffer.from(svgText), { density: 72 })
     .resize(width, height)
-    .png({ compressionLevel: 9, palette: false })
-    .toFile(file);
-  console.log(file);
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  // Lossless either way: keep whichever of zlib's row filterings gives the smaller file.
+  const encodings = await Promise.all(
+    [false, true].map((adaptiveFiltering) =>
+      sharp(pixels.data, { raw: pixels.info })
+        .png({ compressionLevel: 9, adaptiveFiltering, palette: false })
+        .toBuffer(),
+    ),
+  );
+  const [smallest] = encodings.sort((a, b) => a.length - b.length);
+  writeFileSync(file, smallest);
+  console.log(`${file}: ${(smallest.length / 1024).toFixed(1)} KiB`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   mkdirSync(OUT, { recursive: true });
-  await render(splashIcon(), join(OUT, 'splash_icon.png'), { width: 1024, height: 1024 });
+  await render(splashIcon(), join(OUT, 'splash_icon.png'), { width: 512, height: 512 });
+  await render(splashIcon(), join(OUT, 'app_icon.png'), { width: 1024, height: 1024 });
   await render(homeIcons(), join(OUT, 'icons.png'), { width: 1080, height: 840 });
 }

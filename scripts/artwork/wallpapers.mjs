@@ -837,7 +837,17 @@ async function main() {
     await sharp(Buffer.from(svg))
       .composite([{ input: noise, blend: 'soft-light' }])
       .flatten({ background: '#000000' })
-      .jpeg({ quality: 82, mozjpeg: true })
+      // mozjpeg's encoder settings, but baseline rather than progressive: browsers decode a
+      // baseline JPEG in one pass, and can decode it straight to a tile's smaller size.
+      .jpeg({
+        quality: 82,
+        trellisQuantisation: true,
+        overshootDeringing: true,
+        optimiseScans: false,
+        optimiseCoding: true,
+        quantisationTable: 3,
+        progressive: false,
+      })
       .toFile(join(folder, name));
     console.log(name);
   }

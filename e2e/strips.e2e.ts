@@ -1,0 +1,150 @@
+// Home's strips in the browser: only the tiles in view load at first, a mouse wheel scrolls a
+// strip sideways and then the page, and a fling over a slow picture host finds its tiles ready.
+import type { Page } from 'playwright-core';
+
+import { openApp, RETURNING_USER } from './harness';
+
+const STRIP = '[data-testid="home-strip"]';
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function openHome(options: Parameters<typeof openApp>[0] = {}) {
+  const app = await openApp({ storage: RETURNING_USER, ...options });
+  await tab(app.page, 'Wallpaper').waitFor({ timeout: 20000 });
+  await app.page.locator(`${STRIP} img`).first().waitFor();
+  return app;
+}
+
+/** Scroll positions of the first strip and of Home's list. */
+const positions = (page: Page) =>
+  page.evaluate((strip) => {
+    const first = document.querySelector(strip) as HTMLElement;
+    const list = document.querySelector('[data-testid="home-list"]') as HTMLElement;
+    return {
+      strip: first.scrollLeft,
+      stripEnd: first.scrollWidth - first.clientWidth,
+      page: list.scrollTop,
+    };
+  }, STRIP);
+
+test('the first screen fetches only the pictures it shows, the next ones after', async () => {
+  const { page, pageErrors } = await openHome();
+  await page.waitForTimeout(1500);
+  const { beforeFirst, all } = await page.evaluate(() => {
+    const pictures = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/wallpapers/')) as PerformanceResourceTiming[];
+    const firstArrived = Math.min(...pictures.map((entry) => entry.responseEnd));
+    return {
+      beforeFirst: pictures.filter((entry) => entry.startTime <= firstArrived).length,
+      all: pictures.length,
+    };
+  });
+  // Three rows reach into the window, two tiles each (the demo's strips hold 32 in all).
+  expect(beforeFirst).toBeLessThanOrEqual(6);
+  // Then the screen ahead is built, and its pictures fetched, without anyone scrolling.
+  expect(all).toBeGreaterThan(beforeFirst);
+  expect(all).toBeLessThan(32);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a mouse wheel scrolls a strip sideways, and the page once the strip is at its end', async () => {
+  const { page, pageErrors } = await openHome();
+  const strip = page.locator(STRIP).first();
+  // A mouse can drag the strip's scroll bar, a thin one (headless browsers draw none).
+  expect(await scrollbarOf(strip)).toEqual({ overflowX: 'auto', scrollbarWidth: 'thin' });
+
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 150);
+  await expect(poll(() => positions(page))).resolves.toMatchObject({ page: 0 });
+  const after = await positions(page);
+  expect(after.strip).toBeGreaterThan(100);
+
+  // On to the strip's end; turns after that scroll the page.
+  for (let turn = 0; turn < 12; turn += 1) await page.mouse.wheel(0, 150);
+  await page.waitForTimeout(300);
+  const atEnd = await positions(page);
+  expect(atEnd.strip).toBeCloseTo(atEnd.stripEnd, 0);
+  expect(atEnd.page).toBeGreaterThan(0);
+
+  expect(pageErrors).toEqual([]);
+});
+
+test('a fling along a strip over a slow picture host meets no missing tile', async () => {
+  const { page, pageErrors } = await openHome();
+  await page.context().route('**/wallpapers/*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await route.continue();
+  });
+  // Let the first screen settle and the screen ahead be built.
+  await page.waitForTimeout(2000);
+  const strip = page.locator(STRIP).nth(1);
+  await strip.scrollIntoViewIfNeeded();
+
+  // Every frame of the fling: how much of the strip's visible width no tile covers.
+  await strip.evaluate((node) => {
+    const gaps: number[] = [];
+    (window as unknown as { __gaps: number[] }).__gaps = gaps;
+    const view = node.getBoundingClientRect();
+    const frame = () => {
+      let covered = 0;
+      for (const tile of node.querySelectorAll('button[aria-label="Open wallpaper"]')) {
+        const box = tile.getBoundingClientRect();
+        covered += Math.max(0, Math.min(box.right, view.right) - Math.max(box.left, view.left));
+      }
+      gaps.push(view.width - covered);
+      if (gaps.length < 120) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    // A normal fling: the whole strip in about 600 ms.
+    let at = 0;
+    const step = () => {
+      at += 40;
+      node.scrollLeft = at;
+      if (at < node.scrollWidth - node.clientWidth) setTimeout(step, 16);
+    };
+    step();
+  });
+  await page.waitForTimeout(2500);
+  const gaps = await page.evaluate(() => (window as unknown as { __gaps: number[] }).__gaps);
+  // Cards leave margins between them; a missing tile would leave a card's width uncovered.
+  const blankFrames = gaps.map((gap) => gap > 150);
+  const longestRun = blankFrames.reduce(
+    (run, blank) => ({
+      now: blank ? run.now + 1 : 0,
+      max: Math.max(run.max, blank ? run.now + 1 : 0),
+    }),
+    { now: 0, max: 0 },
+  ).max;
+  expect(longestRun).toBeLessThanOrEqual(1);
+  expect(pageErrors).toEqual([]);
+});
+
+const scrollbarOf = (strip: ReturnType<Page['locator']>) =>
+  strip.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { overflowX: style.overflowX, scrollbarWidth: style.scrollbarWidth };
+  });
+
+test('on a touch screen a strip shows no scroll bar', async () => {
+  const { page, pageErrors } = await openApp({
+    storage: RETURNING_USER,
+    viewport: { width: 390, height: 844 },
+    touch: true,
+  });
+  await tab(page, 'Wallpaper').waitFor({ timeout: 20000 });
+  expect(await scrollbarOf(page.locator(STRIP).first())).toMatchObject({ scrollbarWidth: 'none' });
+  expect(pageErrors).toEqual([]);
+});
+
+/** Resolves with `read()` once two reads a frame apart agree (the scroll has settled). */
+async function poll<T>(read: () => Promise<T>): Promise<T> {
+  let last = JSON.stringify(await read());
+  for (let tries = 0; tries < 20; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const value = await read();
+    if (JSON.stringify(value) === last) return value;
+    last = JSON.stringify(value);
+  }
+  return read();
+}

@@ -1,0 +1,4 @@
+import type { UseSidewaysWheel } from './stripWheel.types';
+
+// Phones scroll strips by touch alone.
+export const useSidewaysWheel: UseSidewaysWheel = () => {};

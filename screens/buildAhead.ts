@@ -1,0 +1,72 @@
+// The lists build only what is on screen until the first pictures have been shown; from then
+// on they build a screen ahead as well, so that later flings find their tiles ready.
+import { useEffect, useState } from 'react';
+
+/** `windowSize` in screens: the one shown, or the one shown plus one either side. */
+export const ON_SCREEN_ONLY = 1;
+export const ONE_SCREEN_EITHER_WAY = 3;
+
+/** How long the lists wait for a first picture before they build ahead anyway. */
+export const BUILD_AHEAD_AT_LATEST_MS = 1500;
+
+export type Gate = {
+  readonly open: boolean;
+  /** Opens the gate (once); every waiting list is told. */
+  openGate(): void;
+  /** Calls `listener` when the gate opens; gives back the call that stops listening. */
+  onOpen(listener: () => void): () => void;
+};
+
+export function createGate(): Gate {
+  let open = false;
+  const listeners = new Set<() => void>();
+  return {
+    get open() {
+      return open;
+    },
+    openGate() {
+      if (open) return;
+      open = true;
+      for (const listener of [...listeners]) listener();
+      listeners.clear();
+    },
+    onOpen(listener) {
+      if (open) {
+        listener();
+        return () => {};
+      }
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const firstPictures = createGate();
+
+/**
+ * A tile's picture has loaded (or failed): once the frame that paints it has gone by, the
+ * lists may build ahead.
+ */
+export const firstPictureSettled = (): void => openAfterTwoFrames(firstPictures);
+
+export function openAfterTwoFrames(gate: Gate): void {
+  if (gate.open) return;
+  const later = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : setTimeout;
+  later(() => later(() => gate.openGate()));
+}
+
+/** The `windowSize` a list should use now. */
+export function useListWindowSize(gate: Gate = firstPictures): number {
+  const [open, setOpen] = useState(gate.open);
+  useEffect(() => {
+    if (open) return;
+    const stop = gate.onOpen(() => setOpen(true));
+    // A screen without pictures (all failed, or none at all) must not wait forever.
+    const timer = setTimeout(() => gate.openGate(), BUILD_AHEAD_AT_LATEST_MS);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [gate, open]);
+  return open ? ONE_SCREEN_EITHER_WAY : ON_SCREEN_ONLY;
+}
