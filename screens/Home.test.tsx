@@ -221,6 +221,11 @@ describe('Home: app state changes', () => {
     act(() => emitAppState('active'));
     await settle(3000);
     expect(sectionHeadings()).toEqual(['Open Ganesha', 'Open Shiva', 'Open Krishna']);
+    expect(logs.error).toHaveBeenCalledTimes(2);
+    expect(logs.error).toHaveBeenCalledWith(
+      'Error fetching wallpaper list from Remote Config:',
+      expect.any(Error),
+    );
   });
 
   it('refreshes while another screen lies over Home', async () => {
