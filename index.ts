@@ -1,8 +1,6 @@
-import { AppRegistry } from 'react-native';
-
 import { App } from './app/App';
+import { registerApp } from './app/register';
 import { ads } from './platform/ads';
-import { isWeb } from './platform/capabilities';
 import { log } from './platform/log';
 
 // The ads SDK starts in the background; the app never waits for it.
@@ -11,9 +9,4 @@ ads.initialize().then(
   () => {},
 );
 
-AppRegistry.registerComponent('Kestrova', () => App);
-
-if (isWeb) {
-  const rootTag = document.getElementById('root') ?? document.getElementById('main');
-  AppRegistry.runApplication('Kestrova', { rootTag });
-}
+registerApp('Kestrova', App);

@@ -25,7 +25,8 @@ const transformIgnorePatterns = [
 
 function project(platform) {
   const preset = require(`jest-expo/${platform}/jest-preset`);
-  const { watchPlugins: _unused, ...base } = preset;
+  // Watch plugins and passWithNoTests belong to the root configuration only.
+  const { watchPlugins: _watchPlugins, passWithNoTests: _passWithNoTests, ...base } = preset;
   return {
     ...base,
     displayName: platform,

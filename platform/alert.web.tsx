@@ -3,6 +3,7 @@
 // alert may be cancelled, by a click on the backdrop or the Escape key.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { COLORS, FONTS } from '../constants/theme';
 import type { AlertButton, AlertService } from './alert.types';
@@ -63,9 +64,9 @@ export function AlertHost() {
 }
 
 function AlertDialog({ entry }: { entry: OpenAlert }) {
-  const firstButton = useRef<View>(null);
+  const firstButton = useRef<HostInstance>(null);
   useEffect(() => {
-    (firstButton.current as unknown as { focus?: () => void } | null)?.focus?.();
+    firstButton.current?.focus();
   }, []);
   const cancel = () => {
     if (entry.cancelable) close(entry);

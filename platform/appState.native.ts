@@ -1,8 +1,9 @@
 import { AppState } from 'react-native';
 
+import { toAppStateName } from './appState.name';
 import type { AppStateService } from './appState.types';
 
 export const appState: AppStateService = {
-  current: () => AppState.currentState,
+  current: () => toAppStateName(AppState.currentState),
   addListener: (listener) => AppState.addEventListener('change', listener),
 };

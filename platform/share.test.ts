@@ -10,7 +10,7 @@ describe('native share', () => {
     [Share.sharedAction, 'shared'],
     [Share.dismissedAction, 'dismissed'],
   ])('reports %s as %s', async (action, outcome) => {
-    const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action });
+    const spy = jest.spyOn(Share, 'share').mockResolvedValue({ action, activityType: undefined });
     await expect(nativeShare.shareMessage(MESSAGE)).resolves.toBe(outcome);
     expect(spy).toHaveBeenCalledWith({ message: MESSAGE });
     spy.mockRestore();

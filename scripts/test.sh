@@ -7,6 +7,8 @@ step() { printf '\n== %s\n' "$1"; }
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 
+printf "node %s, npm %s\n" "$(node --version)" "$(npm --version)"
+
 step "type check"
 npx tsc --noEmit
 
