@@ -43,7 +43,7 @@ function project(platform) {
 module.exports = {
   // The slowest test, the first of a screen's file, takes about 3 s with an empty transform
   // cache on 8 cores shared by two runs (under 1 s once the cache is warm). Jest reads this
-  // key only here, at the top: in a project's own options Jest 29 ignores it.
+  // key only here, at the top: inside a project's own options it is ignored.
   testTimeout: 30000,
   projects: [project('ios'), project('android')],
 };
