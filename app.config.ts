@@ -33,7 +33,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : []),
     ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
     'expo-font',
-    ['expo-media-library', { savePhotosPermission: 'Allow Kestrova to save wallpapers.' }],
+    [
+      'expo-media-library',
+      {
+        // Saving needs write access only: no photo, video or audio reading on Android 13+.
+        granularPermissions: [],
+        savePhotosPermission: 'Kestrova saves the wallpapers you download into its Kestrova album.',
+        // iOS lets only an app that may read the library find or create an album.
+        photosPermission:
+          'Kestrova opens your photo library only to keep its Kestrova album, where the wallpapers you download are saved.',
+      },
+    ],
+    './plugins/withRegisteredName',
   ],
   extra: {
     ...config.extra,

@@ -1,5 +1,6 @@
 import { App } from './app/App';
 import { registerApp } from './app/register';
+import { REGISTERED_NAME } from './constants/registration';
 import { ads } from './platform/ads';
 import { log } from './platform/log';
 
@@ -9,4 +10,4 @@ ads.initialize().then(
   () => {},
 );
 
-registerApp('Kestrova', App);
+registerApp(REGISTERED_NAME, App);

@@ -2,7 +2,7 @@
 // show it: the picture, one action icon in its corner, and a tap that opens the preview.
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, SCREENS, SVGS } from '../constants';
@@ -12,6 +12,7 @@ import { logError } from '../platform/log';
 import { isSafeWebUri } from '../platform/safeUri';
 import { windowWidth, wp } from '../platform/sizing';
 import { SvgIcon } from '../screens/components/SvgIcon';
+import { usePressGuard } from '../screens/components/usePressGuard';
 import { showWallpaperChooser, type WallpaperTarget } from './setWallpaper';
 
 export type WallImagesVariant = 'home' | 'category' | 'recent';
@@ -51,11 +52,17 @@ function WallImagesComponentView({
     () => navigation.navigate(SCREENS.PREVIEW, { routeUri: tileUri }),
     [navigation, tileUri],
   );
-  const handlePreviewPress = useCallback(() => {
-    addRecentImage(tileUri);
-    openPreview();
-  }, [addRecentImage, openPreview, tileUri]);
-  const handleImagePress = openPreview;
+  // A second press before the preview is drawn (a double click) opens nothing more.
+  const guard = usePressGuard();
+  const handlePreviewPress = useMemo(
+    () =>
+      guard(() => {
+        addRecentImage(tileUri);
+        openPreview();
+      }),
+    [guard, addRecentImage, openPreview, tileUri],
+  );
+  const handleImagePress = useMemo(() => guard(openPreview), [guard, openPreview]);
   const handleSetWallpaperPress = useCallback(
     () => showWallpaperChooser((target) => setAsWallpaper(target, tileUri)),
     [setAsWallpaper, tileUri],

@@ -82,14 +82,24 @@ describe('downloadImage (tiles)', () => {
     expect(shownAlerts).toEqual([]);
   });
 
-  it('logs a gallery refusal and shows nothing', async () => {
-    const refusal = new Error('permission denied');
+  // The phone's gallery is what tells a picture from a file that only claims to be one.
+  it.each([
+    ['tile, no permission', 'permission denied', () => downloadImage(WALLPAPER)],
+    ['tile, not a picture', 'This file is not a picture', () => downloadImage(WALLPAPER)],
+    [
+      'preview without a snapshot, not a picture',
+      'This file is not a picture',
+      () => downloadPreviewImage(WALLPAPER, async () => undefined),
+    ],
+  ])('logs a gallery refusal (%s) and shows nothing', async (_, message, start) => {
+    const refusal = new Error(message);
     refuseSaves(refusal);
-    downloadImage(WALLPAPER);
+    start();
     await settle();
 
     expect(logs.error).toHaveBeenCalledWith('Error adding image to gallery:', refusal);
     expect(shownAlerts).toEqual([]);
+    expect(savedToGallery).toEqual([]);
   });
 
   it.each([

@@ -1,37 +1,80 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useState } from 'react';
-import { StatusBar } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { COLORS } from '../constants';
 import { WallpaperProvider } from '../data/WallpaperContext';
 import { AlertHost } from '../platform/alert';
+import { hasAddresses, keepsToColumn } from '../platform/capabilities';
+import { keyboard } from '../platform/keyboard';
+import { offline } from '../platform/offline';
+import { COLUMN_MAX_WIDTH } from '../platform/sizing';
 import { useAppFonts } from './fonts';
+import { createWebLinking, documentTitleFor, pageAddress } from './linking';
 import { deepestRouteName, type RootStackParamList } from './navigation';
 import { RootStack } from './RootStack';
 import { createScreenViewTracker } from './screenViews';
+
+/** In a wide browser window the app keeps to a centred, phone-wide column. */
+function AppColumn({ children }: { children: ReactNode }) {
+  if (!keepsToColumn) return children;
+  return (
+    <View style={styles.outside}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
 
 export function App() {
   const fontsReady = useAppFonts();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [screenViews] = useState(createScreenViewTracker);
+  const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
+
+  useEffect(() => keyboard.installTabLists(), []);
+  useEffect(() => offline.register(), []);
 
   return (
     <SafeAreaProvider>
       <WallpaperProvider>
-        {fontsReady ? (
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={() => screenViews.onReady(deepestRouteName(navigationRef.getRootState()))}
-            onStateChange={(state) => {
-              void screenViews.onStateChange(deepestRouteName(state));
-            }}
-          >
-            <StatusBar barStyle="light-content" />
-            <RootStack />
-          </NavigationContainer>
-        ) : null}
+        <AppColumn>
+          {fontsReady ? (
+            <NavigationContainer
+              ref={navigationRef}
+              linking={web?.linking}
+              initialState={web?.initialState}
+              documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
+              onReady={() => screenViews.onReady(deepestRouteName(navigationRef.getRootState()))}
+              onStateChange={(state) => {
+                void screenViews.onStateChange(deepestRouteName(state));
+                const opening = web?.takeOpeningAction(state);
+                // Dispatched once the browser history has taken in the splash's reset, so
+                // the linked screen gets an entry of its own above Home's.
+                if (opening) setTimeout(() => navigationRef.dispatch(opening), 0);
+              }}
+            >
+              <StatusBar barStyle="light-content" />
+              <RootStack />
+            </NavigationContainer>
+          ) : null}
+        </AppColumn>
         <AlertHost />
       </WallpaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  outside: {
+    flex: 1,
+    backgroundColor: COLORS.SECONDARY_COLOR,
+  },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: COLORS.BACKGROUND_COLOR,
+  },
+});

@@ -48,8 +48,18 @@ const hiddenSceneOptions: BottomTabNavigationOptions = {
   sceneStyle: HIDDEN_SCENE,
 };
 
-function screenOptions({ navigation }: { navigation: { isFocused(): boolean } }) {
-  return isWeb && !navigation.isFocused() ? hiddenSceneOptions : sharedOptions;
+type TabScreenProps = {
+  route: { key: string };
+  navigation: { getState(): { index: number; routes: { key: string }[] } };
+};
+
+// Hidden is judged by the tab bar's own selection, not by focus: a tab under a screen of the
+// root stack is not focused, and its options may not be asked for again when that screen goes
+// (the browser's back and forward buttons restore whole navigation states).
+function screenOptions({ route, navigation }: TabScreenProps) {
+  if (!isWeb) return sharedOptions;
+  const { index, routes } = navigation.getState();
+  return routes[index]?.key === route.key ? sharedOptions : hiddenSceneOptions;
 }
 
 export function TabNavigation() {

@@ -14,9 +14,14 @@ export type KeyQueue = {
   read<T>(key: string, run: () => Promise<T>): Promise<T>;
   /**
    * Queues a write. A `replaceable` write that has not started by the time another write on the
-   * same key is queued behind it is skipped: the later write replaces the whole value anyway.
+   * same key is queued behind it is skipped (its caller gets undefined): the later write
+   * replaces the whole value anyway.
    */
-  write(key: string, run: () => Promise<void>, options?: { replaceable?: boolean }): Promise<void>;
+  write<T = void>(
+    key: string,
+    run: () => Promise<T>,
+    options?: { replaceable?: boolean },
+  ): Promise<T | undefined>;
   /** Resolves once every queued operation has finished. */
   idle(): Promise<void>;
 };
@@ -58,7 +63,7 @@ export function createKeyQueue(): KeyQueue {
             reject(error);
           }
         },
-        // Only writes are ever skipped, and a write completes with nothing.
+        // Only writes are ever skipped, and a skipped write completes with undefined.
         skip: () => resolve(undefined as T),
       };
       let queue = queues.get(key);
@@ -74,7 +79,8 @@ export function createKeyQueue(): KeyQueue {
 
   return {
     read: (key, run) => enqueue(key, 'read', false, run),
-    write: (key, run, options) => enqueue(key, 'write', options?.replaceable ?? false, run),
+    write: <T>(key: string, run: () => Promise<T>, options?: { replaceable?: boolean }) =>
+      enqueue<T | undefined>(key, 'write', options?.replaceable ?? false, run),
     idle: () =>
       queues.size === 0 ? Promise.resolve() : new Promise<void>((resolve) => waiters.push(resolve)),
   };

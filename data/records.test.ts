@@ -23,6 +23,9 @@ import {
 
 const logs = captureConsole({ idle: recordsIdle });
 
+const recentWrites = () =>
+  storeCalls.filter((c) => c.operation === 'write' && c.key === 'recentImg').map((c) => c.value);
+
 const linesLogged = () => logs.log.mock.calls.length + logs.error.mock.calls.length;
 
 describe('"isLogIn"', () => {
@@ -87,6 +90,32 @@ describe('"recentImg"', () => {
     await expect(getStoredRecentImages()).resolves.toEqual(list);
   });
 
+  it('joins the additions to the record as it is now, written meanwhile by another tab', async () => {
+    await expect(setRecentDataStorage(['a'])).resolves.toEqual(['a']);
+    setStoredRecord('recentImg', '["y","a","x"]');
+    await expect(setRecentDataStorage(['b', 'a'])).resolves.toEqual(['b', 'a', 'y', 'x']);
+    expect(storedRecord('recentImg')).toBe('["b","a","y","x"]');
+  });
+
+  it.each([
+    ['not JSON', '["a",'],
+    ['not a list of texts', '{"0":"a"}'],
+  ])('an unreadable record (%s) is replaced by the additions', async (_, stored) => {
+    setStoredRecord('recentImg', stored);
+    await setRecentDataStorage(['b']);
+    expect(storedRecord('recentImg')).toBe('["b"]');
+  });
+
+  it('a failed read of the record writes nothing and logs the set-failed line', async () => {
+    setStoredRecord('recentImg', '["x"]');
+    const error = new Error('io');
+    failReads('recentImg', error);
+    await expect(setRecentDataStorage(['b'])).resolves.toBeUndefined();
+    expect(logs.error).toHaveBeenCalledWith(RECENT_IMAGES_SET_FAILED, error);
+    expect(recentWrites()).toEqual([]);
+    expect(storedRecord('recentImg')).toBe('["x"]');
+  });
+
   it('a failed write logs at error level and keeps the earlier list', async () => {
     setStoredRecord('recentImg', '["a"]');
     const error = new Error('quota');
@@ -148,7 +177,7 @@ describe('order of operations on one key', () => {
     await jest.runAllTimersAsync();
     await Promise.all([first, second]);
     expect(storedRecord('recentImg')).toBe('["b","a"]');
-    expect(storeCalls.map((call) => call.value)).toEqual(['["a"]', '["b","a"]']);
+    expect(recentWrites()).toEqual(['["a"]', '["b","a"]']);
   });
 
   it('a read started after a slow write sees that write', async () => {
@@ -167,7 +196,7 @@ describe('order of operations on one key', () => {
     );
     await jest.runAllTimersAsync();
     await Promise.all(writes);
-    expect(storeCalls.map((call) => call.value)).toEqual(['["a"]', '["d","c","b","a"]']);
+    expect(recentWrites()).toEqual(['["a"]', '["d","c","b","a"]']);
     expect(storedRecord('recentImg')).toBe('["d","c","b","a"]');
   });
 

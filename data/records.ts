@@ -2,7 +2,12 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { log, logError } from '../platform/log';
 import { createKeyQueue } from './keyQueue';
-import { parseRecentRecord, serialiseRecentList, type RecentRecord } from './recentImages';
+import {
+  mergeRecentLists,
+  parseRecentRecord,
+  serialiseRecentList,
+  type RecentRecord,
+} from './recentImages';
 
 const RECORD_KEYS = { logIn: 'isLogIn', count: 'count', recentImages: 'recentImg' } as const;
 
@@ -63,21 +68,39 @@ export function writeCount(text: string): Promise<void> {
 }
 
 /**
- * Replaces "recentImg" with the whole list. The list is copied now and serialised when its write
- * starts; a write that a newer list overtakes while it waits is dropped unwritten.
+ * Writes this launch's additions (newest first) into "recentImg". Another window of the app may
+ * have written the record since this one last saw it, so inside the key's queue the record is
+ * read as it is now, the additions are put in front of it in their order, each URI once, and
+ * the whole list is written. An unreadable record holds nothing to keep and is replaced; a read
+ * that fails writes nothing, since it would replace a list that could not be seen.
+ *
+ * Completes with the list written, or undefined when nothing was (a failure, logged here, or a
+ * newer write queued behind this one while it waited, which carries its additions too).
  */
-export async function setRecentDataStorage(list: readonly string[]): Promise<void> {
-  const snapshot = [...list];
+export async function setRecentDataStorage(
+  additions: readonly string[],
+): Promise<readonly string[] | undefined> {
+  const snapshot = [...additions];
   try {
-    await queue.write(
+    return await queue.write(
       RECORD_KEYS.recentImages,
-      () => keyValueStore.setItem(RECORD_KEYS.recentImages, serialiseRecentList(snapshot)),
+      async () => {
+        const record = parseRecentRecord(await keyValueStore.getItem(RECORD_KEYS.recentImages));
+        const stored = record.kind === 'list' ? record.list : [];
+        const merged = mergeRecentLists(snapshot, stored);
+        await keyValueStore.setItem(RECORD_KEYS.recentImages, serialiseRecentList(merged));
+        return merged;
+      },
       { replaceable: true },
     );
   } catch (error) {
     logError(RECENT_IMAGES_SET_FAILED, error);
+    return undefined;
   }
 }
+
+/** The key under which the recent list is stored, for listening to other windows' writes. */
+export const RECENT_IMAGES_KEY = RECORD_KEYS.recentImages;
 
 /** Reads "recentImg" without logging: a failed read comes back as `failed`. */
 export async function readRecentImages(): Promise<

@@ -11,6 +11,7 @@ import {
   storeCalls,
   storedRecord,
 } from '../platform/keyValueStore.fake';
+import { emitOtherWindowWrite } from '../platform/storageEvents.fake';
 import { RECENT_IMAGES_SET_FAILED, recordsIdle } from './records';
 import { createWallpaperStore, RECENT_IMAGES_LINE, type WallpaperStore } from './wallpaperStore';
 
@@ -152,6 +153,50 @@ describe('joining this launch with the earlier ones', () => {
     await store.whenSettled();
     expect(storedList()).toEqual(['b', 'a', 'x']);
     expect(store.getState().recentImages).toEqual(['b', 'a', 'x']);
+  });
+});
+
+describe('another tab of the app', () => {
+  /** What another tab does when it opens `list`'s first entry: its write lands and tells us. */
+  function otherTabWrites(list: string[]): void {
+    setStoredRecord('recentImg', JSON.stringify(list));
+    emitOtherWindowWrite('recentImg', JSON.stringify(list));
+  }
+
+  it("shows the other tab's openings behind this launch's, and logs the new list", async () => {
+    setStoredRecord('recentImg', '["x"]');
+    const store = await launch();
+    store.addRecentImage('a');
+    await store.whenSettled();
+    otherTabWrites(['b', 'a', 'x']);
+    expect(store.getState().recentImages).toEqual(['a', 'b', 'x']);
+    expect(recentLines().at(-1)).toEqual(['a', 'b', 'x']);
+  });
+
+  it('a write here keeps what the other tab stored meanwhile, though no event told us', async () => {
+    const store = await launch();
+    store.addRecentImage('a');
+    await store.whenSettled();
+    // The other tab's write, without its event (a tab of an older version, or a lost event).
+    setStoredRecord('recentImg', '["b","a"]');
+    store.addRecentImage('c');
+    await store.whenSettled();
+    expect(storedList()).toEqual(['c', 'a', 'b']);
+    expect(store.getState().recentImages).toEqual(['c', 'a', 'b']);
+  });
+
+  it.each([
+    ['removed', null],
+    ['spoiled', '{"no":1}'],
+    ['emptied', '[]'],
+  ])('a record %s elsewhere hides nothing and writes nothing', async (_, text) => {
+    setStoredRecord('recentImg', '["b","a"]');
+    const store = await launch();
+    const before = store.getState();
+    emitOtherWindowWrite('recentImg', text);
+    emitOtherWindowWrite('count', '["z"]');
+    expect(store.getState()).toBe(before);
+    expect(recentWrites()).toEqual([]);
   });
 });
 

@@ -1,10 +1,11 @@
 // The one shared store behind WallpaperProvider, as plain code: the catalogue record and the
 // recent list, the operations that change them, and the joining of the recent list with the one
 // that earlier launches stored.
-import { log, logError } from '../platform/log';
+import { log } from '../platform/log';
+import { storageEvents } from '../platform/storageEvents';
 import type { CatalogueRecord } from './catalogueModel';
-import { mergeRecentLists, withRecentImage } from './recentImages';
-import { RECENT_IMAGES_SET_FAILED, readRecentImages, setRecentDataStorage } from './records';
+import { mergeRecentLists, parseRecentRecord, withRecentImage } from './recentImages';
+import { RECENT_IMAGES_KEY, readRecentImages, setRecentDataStorage } from './records';
 
 export type WallpaperState = {
   readonly wallpaperdata: CatalogueRecord;
@@ -26,9 +27,11 @@ export type WallpaperStore = {
 export const RECENT_IMAGES_LINE = 'recentImages: ';
 
 /**
- * Until the stored list has been read, additions stay in memory and are written together with it
- * once it arrives, so the record never loses the wallpapers of earlier launches. A failed read is
- * tried again at the next addition.
+ * The recent list is this launch's additions (newest first) followed by the stored list as the
+ * store last saw it, each URI once. The stored list is read once at start and comes back with
+ * every write (each write reads the record afresh and joins the additions to it), and, on the
+ * web, whenever another tab of the app writes it. So no write ever drops what an earlier launch
+ * or another tab stored, and one tab's openings show in the other's Recent tab.
  */
 export function createWallpaperStore(): WallpaperStore {
   let state: WallpaperState = { wallpaperdata: {}, recentImages: [] };
@@ -36,10 +39,9 @@ export function createWallpaperStore(): WallpaperStore {
   const pending = new Set<Promise<unknown>>();
 
   let started = false;
-  let joined = false;
-  let joining = false;
-  let unsavedAdditions = false;
-  // Bumped by setRecentImages, which makes a read still on its way irrelevant.
+  let additions: readonly string[] = [];
+  let stored: readonly string[] = [];
+  // Bumped by setRecentImages, which makes reads and writes still on their way irrelevant.
   let generation = 0;
 
   log(RECENT_IMAGES_LINE, state.recentImages);
@@ -55,30 +57,31 @@ export function createWallpaperStore(): WallpaperStore {
     void work.finally(() => pending.delete(work));
   }
 
-  function persist(): void {
-    unsavedAdditions = false;
-    track(setRecentDataStorage(state.recentImages));
+  /** Takes in the stored list as it is now; refreshes readers when that adds anything. */
+  function takeStored(list: readonly string[]): void {
+    stored = list;
+    const merged = mergeRecentLists(additions, stored);
+    const current = state.recentImages;
+    const same = merged.length === current.length && merged.every((uri, i) => uri === current[i]);
+    if (!same) update({ recentImages: merged });
   }
 
-  function join(): void {
-    if (joined || joining) return;
-    joining = true;
+  function persist(): void {
+    const startedIn = generation;
+    track(
+      setRecentDataStorage(additions).then((written) => {
+        if (written && startedIn === generation) takeStored(written);
+      }),
+    );
+  }
+
+  function readStored(): void {
     const startedIn = generation;
     track(
       readRecentImages().then((record) => {
-        joining = false;
         if (startedIn !== generation) return;
-        if (record.kind === 'failed') {
-          // Writing now would replace a list that could not be read; keep the additions in memory.
-          if (unsavedAdditions) logError(RECENT_IMAGES_SET_FAILED, record.error);
-          return;
-        }
-        joined = true;
-        // An unreadable record holds nothing to keep; the next write replaces it.
-        const stored = record.kind === 'list' ? record.list : [];
-        const merged = mergeRecentLists(state.recentImages, stored);
-        if (merged.length !== state.recentImages.length) update({ recentImages: merged });
-        if (unsavedAdditions) persist();
+        // A record that cannot be read or understood holds nothing to show; writes mend it.
+        if (record.kind === 'list') takeStored(record.list);
       }),
     );
   }
@@ -92,7 +95,12 @@ export function createWallpaperStore(): WallpaperStore {
     start() {
       if (started) return;
       started = true;
-      join();
+      readStored();
+      storageEvents.onOtherWindowWrite(RECENT_IMAGES_KEY, (text) => {
+        const record = parseRecentRecord(text);
+        // The list only grows during a run: a record removed or spoiled elsewhere hides nothing.
+        if (record.kind === 'list') takeStored(mergeRecentLists(record.list, stored));
+      });
     },
     setWallpaperdata(record) {
       update({ wallpaperdata: record });
@@ -100,20 +108,16 @@ export function createWallpaperStore(): WallpaperStore {
     setRecentImages(list) {
       // The given list is the whole list from now on; nothing is persisted.
       generation += 1;
-      joined = true;
-      joining = false;
-      unsavedAdditions = false;
+      additions = list;
+      stored = [];
       update({ recentImages: list });
     },
     addRecentImage(uri) {
       const next = withRecentImage(state.recentImages, uri);
       if (next === state.recentImages) return;
+      additions = [uri, ...additions];
       update({ recentImages: next });
-      if (joined) persist();
-      else {
-        unsavedAdditions = true;
-        join();
-      }
+      persist();
     },
     async whenSettled() {
       while (pending.size > 0) await Promise.allSettled([...pending]);

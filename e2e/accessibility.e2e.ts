@@ -44,10 +44,16 @@ async function audit(page: Page): Promise<string[]> {
     const hiddenFocus = all
       .filter((e) => e.closest('[aria-hidden="true"]') && focusable(e))
       .map((e) => `focusable inside a hidden element: ${e.outerHTML.slice(0, 120)}`);
+    // A tab list is one Tab stop: its other tabs are reached with the arrow keys.
+    const reachable = (e: Element) => {
+      if (focusable(e)) return true;
+      const list = e.getAttribute('role') === 'tab' ? e.closest('[role="tablist"]') : null;
+      return !!list && [...list.querySelectorAll('[role="tab"]')].some(focusable);
+    };
     const unreachable = all
       .filter((e) => !e.closest('[aria-hidden="true"]'))
       .filter((e) => ['button', 'tab', 'slider'].includes(e.getAttribute('role') ?? ''))
-      .filter((e) => e.getAttribute('aria-disabled') !== 'true' && !focusable(e))
+      .filter((e) => e.getAttribute('aria-disabled') !== 'true' && !reachable(e))
       .map((e) => `not reachable by keyboard: ${e.outerHTML.slice(0, 120)}`);
     const nested = all
       .filter((e) => focusable(e) && e.parentElement?.closest('button, [role="button"]'))

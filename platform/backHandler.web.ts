@@ -1,6 +1,7 @@
 import type { BackHandlerService } from './backHandler.types';
 
-// Browsers have no hardware back button, and the app does not hook browser history.
+// Browsers have no hardware back button; their own back and forward buttons go through the
+// navigation's browser history (see app/linking.ts), and nothing exits.
 export const backHandler: BackHandlerService = {
   addListener: () => ({ remove() {} }),
   exitApp() {},

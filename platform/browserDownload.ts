@@ -1,7 +1,7 @@
 // Web only. A browser has no documents folder or gallery: a "downloaded file" is a picture
 // held in memory under its would-be path until the browser is asked to save it.
 export type HeldFile = {
-  /** What the link points at: a blob address, or the picture's own address as a fallback. */
+  /** What the link points at: a blob or data address of the picture itself. */
   href: string;
   /** The name the browser saves it under. */
   name: string;
@@ -27,15 +27,19 @@ export function takeHeldFile(path: string): HeldFile | undefined {
   return file;
 }
 
-/** Lets the browser save `file` through a download link. */
+/**
+ * Lets the browser save `file` through a download link. Only a picture the page holds itself
+ * (blob or data address) is saved: a link to another site's address would not save the file
+ * but open that site.
+ */
 export function saveInBrowser(file: HeldFile): void {
+  if (!/^(blob:|data:image\/)/i.test(file.href)) {
+    throw new Error(`There is no picture held at "${file.href}" to save`);
+  }
   const link = document.createElement('a');
   link.href = file.href;
   link.download = file.name;
   link.rel = 'noopener';
-  // A picture from another site that could not be read into memory: the browser opens it in
-  // a new tab (where the user can keep it) rather than replacing the app.
-  if (!/^(blob|data):/i.test(file.href)) link.target = '_blank';
   link.style.display = 'none';
   document.body.appendChild(link);
   link.click();

@@ -7,8 +7,12 @@ export const isWeb = Platform.OS === 'web';
 
 /** Only Android lets an app set the home and lock screen wallpapers. */
 export const canSetWallpaper = isAndroid;
-/** Android has a hardware back button; the web build leaves browser history alone. */
+/** Android has a hardware back button; in a browser its back and forward buttons move instead. */
 export const hasHardwareBack = isAndroid;
+/** Browsers show each screen's address and title, and keep the screens in their history. */
+export const hasAddresses = isWeb;
+/** A browser window can be much wider than a phone: the app then keeps to a phone-wide column. */
+export const keepsToColumn = isWeb;
 /** iPhone users set wallpapers by hand, so they get the how-to guide instead. */
 export const showsHowToGuide = isIOS;
 /** Top spacers and header icon sizes follow iOS; web takes Android's values. */

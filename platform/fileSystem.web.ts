@@ -1,5 +1,6 @@
 import { fileNameOf, holdFile } from './browserDownload';
 import type { DownloadResult, FileSystem } from './fileSystem.types';
+import { nameForType, sniffPictureType, type PictureType } from './pictureType';
 import { isSafeWebUri } from './safeUri';
 
 function base64ToBlob(base64: string, type: string): Blob {
@@ -9,28 +10,51 @@ function base64ToBlob(base64: string, type: string): Blob {
   return new Blob([bytes], { type });
 }
 
+/**
+ * What picture `blob` holds, once the browser's own decoder has read it whole. Rejects for an
+ * empty body and for anything the browser cannot show as a picture (an error page sent as
+ * image/jpeg, a truncated file): saving it would only leave a broken file.
+ */
+async function decodedPictureType(blob: Blob, fromUri: string): Promise<PictureType> {
+  if (blob.size === 0) throw new Error(`The answer for "${fromUri}" is empty`);
+  try {
+    const bitmap = await createImageBitmap(blob);
+    bitmap.close();
+  } catch (error) {
+    throw new Error(`The answer for "${fromUri}" is not a picture`, { cause: error });
+  }
+  const sniffed = sniffPictureType(new Uint8Array(await blob.slice(0, 16).arrayBuffer()));
+  if (sniffed) return sniffed;
+  // A picture the browser reads but whose signature is not known here: trust its label.
+  const subtype = /^image\/([\w.+-]+)/i.exec(blob.type)?.[1]?.toLowerCase();
+  return { mime: blob.type, extensions: subtype ? [subtype.replace(/\+.*$/, '')] : [] };
+}
+
+/**
+ * Fetches the picture into memory, under the name the browser will save it as. A host that does
+ * not let this page read its pictures (no CORS headers) makes the fetch reject: the page never
+ * gets the bytes, so there is nothing to save, and the download fails.
+ */
 async function download(fromUri: string, toPath: string): Promise<DownloadResult> {
   if (!isSafeWebUri(fromUri)) {
     throw new Error(`Refused to download "${fromUri}": not an http, https, blob or image address`);
   }
-  const name = fileNameOf(toPath);
   let response: Response;
   try {
     response = await fetch(fromUri);
   } catch (error) {
-    // Either another site that does not let the page read its pictures, or a request that
-    // failed outright. Only a site that answers at all gets its address handed to the browser;
-    // a failed request is a failed download.
-    await fetch(fromUri, { mode: 'no-cors' }).catch(() => {
-      throw error;
-    });
-    holdFile(toPath, { href: fromUri, name, ownsHref: false });
-    return {};
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(
+      `Could not read "${fromUri}" (${reason}): the request failed, or its host does not let this page read its pictures (no CORS headers)`,
+      { cause: error },
+    );
   }
-  if (response.ok) {
-    const href = URL.createObjectURL(await response.blob());
-    holdFile(toPath, { href, name, ownsHref: true });
-  }
+  if (!response.ok) return { status: response.status };
+  const blob = await response.blob();
+  const type = await decodedPictureType(blob, fromUri);
+  const name =
+    type.extensions.length > 0 ? nameForType(fileNameOf(toPath), type) : fileNameOf(toPath);
+  holdFile(toPath, { href: URL.createObjectURL(blob), name, ownsHref: true });
   return { status: response.status };
 }
 

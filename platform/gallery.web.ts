@@ -13,7 +13,11 @@ export const gallery: Gallery = {
       saveInBrowser(held);
       return;
     }
-    if (!isSafeWebUri(path)) throw new Error(`There is no picture to save at "${path}"`);
+    // Only a picture the page holds (a blob or data address) can be saved; another site's
+    // address is refused rather than opened.
+    if (!isSafeWebUri(path) || !/^(blob|data):/i.test(path)) {
+      throw new Error(`There is no picture to save at "${path}"`);
+    }
     saveInBrowser({
       href: path,
       name: `image_${Date.now()}.${extensionOf(path)}`,

@@ -80,6 +80,8 @@ export function createWebRemoteConfig({
 
 export const remoteConfig: RemoteConfig = createWebRemoteConfig({
   catalogueUrl: APP_LINKS.catalogueUrl,
-  pageUrl: () => window.location.href,
+  // Screens have addresses of their own (/category/Shiva): a relative catalogue URL is taken
+  // against the site's root, whichever screen the page was opened at.
+  pageUrl: () => new URL('/', window.location.href).href,
   fetchDocument: (input, init) => fetch(input, init),
 });

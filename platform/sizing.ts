@@ -1,10 +1,19 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { deviceInfo } from '../platform/deviceInfo';
-import { isIOS } from './capabilities';
+import { isIOS, keepsToColumn } from './capabilities';
 
-// Lengths are shares of the window, so layouts keep their proportions on every screen.
-export const windowWidth = (): number => Dimensions.get('window').width;
+/** The widest the app is drawn in a browser window: about a large phone's width. */
+export const COLUMN_MAX_WIDTH = 480;
+
+/** The app's width in a window `width` wide: the window's, or the column's in a wide browser. */
+export function appWidthIn(width: number, inColumn = keepsToColumn): number {
+  return inColumn ? Math.min(width, COLUMN_MAX_WIDTH) : width;
+}
+
+// Lengths are shares of the window, so layouts keep their proportions on every screen. In a
+// browser wider than a phone the "window" is the centred column the app is drawn in.
+export const windowWidth = (): number => appWidthIn(Dimensions.get('window').width);
 export const windowHeight = (): number => Dimensions.get('window').height;
 
 export function wp(percent: number): number {

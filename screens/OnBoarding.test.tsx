@@ -103,6 +103,22 @@ describe('pages', () => {
   });
 });
 
+it('two presses of "Next" on page 3 before the page has turned ask for one review', async () => {
+  jest.spyOn(review, 'isAvailable').mockReturnValue(new Promise<boolean>(() => {}));
+  renderOnBoarding();
+  await screen.findByRole('header', { name: ON_BOARDING.TITLE_1 });
+  fireEvent.press(button(COMMON.NEXT));
+  fireEvent.press(button(COMMON.NEXT));
+  const next = button(COMMON.NEXT);
+  // One act: nothing is drawn between the two presses, as with a quick double click.
+  act(() => {
+    fireEvent.press(next);
+    fireEvent.press(next);
+  });
+  expect(review.isAvailable).toHaveBeenCalledTimes(1);
+  expect(shownTitle()).toBe(ON_BOARDING.TITLE_4);
+});
+
 describe('"Allow"', () => {
   it('starts its four steps in order, none waiting for the one before', async () => {
     const timeline: string[] = [];
@@ -201,6 +217,29 @@ describe('"Allow"', () => {
     act(() => answerHeldRequests('denied'));
 
     await screen.findByText('TAB_SCREEN');
+  });
+
+  it('ignores presses while its sequence runs: one navigation, one launch counted', async () => {
+    holdPermissionRequests();
+    setDeviceInfo({ apiLevel: 34 });
+    const storeWrites = jest.spyOn(keyValueStore, 'setItem');
+    const { navigation } = renderOnBoarding();
+    await goToLastPage();
+    fireEvent.press(button(COMMON.ALLOW));
+    await waitFor(() => expect(permissionRequests).toHaveLength(1));
+    fireEvent.press(button(COMMON.ALLOW));
+    await settle();
+    expect(permissionRequests).toHaveLength(1);
+    expect(crashLogs).toEqual(['User signed in.']);
+
+    act(() => answerHeldRequests('granted'));
+    await screen.findByText('TAB_SCREEN');
+    await settle();
+    expect(storeWrites.mock.calls.filter(([key]) => key === 'count')).toEqual([['count', '1']]);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'ONBOARDING_SCREEN',
+      'TAB_SCREEN',
+    ]);
   });
 
   const cases: [string, number, 'granted' | 'denied', string[]][] = isIOS

@@ -13,6 +13,7 @@ import { notificationPermission } from '../platform/notificationPermission';
 import { fontScale, hp, windowHeight, windowWidth, wp } from '../platform/sizing';
 import { triggerInAppReview } from '../services/review';
 import { SvgIcon } from './components/SvgIcon';
+import { usePressGuard } from './components/usePressGuard';
 
 type PageNumber = 1 | 2 | 3 | 4;
 const PAGES: readonly PageNumber[] = [1, 2, 3, 4];
@@ -116,23 +117,32 @@ export function OnBoarding() {
 
   const goToTabs = useCallback(() => navigation.navigate(SCREENS.TABS), [navigation]);
 
-  const handleNext = (page: PageNumber) => {
+  // Each button ignores presses while the sequence of its last press is still running, so a
+  // double click turns one page, or leaves for the tabs once and counts one launch.
+  const guardNext = usePressGuard();
+  const guardSkip = usePressGuard();
+  const guardAllow = usePressGuard();
+
+  const handleNext = guardNext((page: PageNumber) => {
     if (page === 3) void triggerInAppReview('onboarding');
     if (page < LAST_PAGE) setCurrentPage((page + 1) as PageNumber);
-  };
+  });
 
-  const handleSkip = async () => {
+  const handleSkip = guardSkip(async () => {
     await storeLogIn();
     goToTabs();
-  };
+  });
 
-  // Four steps, each started without waiting for the one before.
-  const handleAllow = () => {
-    void handlePermission(goToTabs);
-    void onSignIN({ uid: uniqueId });
-    void _storeData();
-    void setLogIn('true');
-  };
+  // Four steps, each started without waiting for the one before; the button waits for all of
+  // them only to take presses again.
+  const handleAllow = guardAllow(() =>
+    Promise.allSettled([
+      handlePermission(goToTabs),
+      onSignIN({ uid: uniqueId }),
+      _storeData(),
+      setLogIn('true'),
+    ]),
+  );
 
   const renderButton = (label: string, onPress: () => void, enabled: boolean, filled = true) => (
     <Pressable

@@ -21,6 +21,7 @@ import { BlurImageCanvas, type BlurImageCanvasHandle } from './BlurImageCanvas';
 import { CommanHeader } from './CommanHeader';
 import { IOSTopSpacer } from './components/IOSTopSpacer';
 import { SvgIcon } from './components/SvgIcon';
+import { usePreviewEscape } from './previewKeys';
 
 const homeScreenIcons = require('../assets/images/icons.png');
 
@@ -134,6 +135,14 @@ export function PreviewScreen() {
     setHomeMockShown(false);
     setLockMockShown(false);
   };
+
+  usePreviewEscape({
+    isSheetVisible,
+    isMockShown: isHomeMockShown || isLockMockShown,
+    closeSheet: () => setSheetVisible(false),
+    hideMocks,
+    goBack: handleBackPress,
+  });
 
   const handleDownloadPress = () => {
     downloadPreviewImage(imageUri, currentSnapshot());
@@ -330,6 +339,9 @@ const styles = StyleSheet.create({
   sheetRoot: {
     flex: 1,
     justifyContent: 'flex-end',
+    // The sheet is drawn over the whole window: in a wide browser it keeps to the app's column.
+    width: windowWidth(),
+    alignSelf: 'center',
   },
   backdrop: {
     ...StyleSheet.absoluteFill,

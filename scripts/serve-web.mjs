@@ -12,6 +12,8 @@ import { pipeline } from 'node:stream';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { policyHeaderFor } from './csp.mjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -25,6 +27,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 const RETRY_AFTER_SECONDS = 2;
@@ -48,7 +51,7 @@ async function existingFile(file) {
   }
 }
 
-function send(response, file) {
+function send(response, file, policy) {
   const stream = createReadStream(file);
   stream.on('error', (error) => {
     // Gone between the check and the open: the build is being replaced.
@@ -57,7 +60,11 @@ function send(response, file) {
   });
   stream.on('open', () => {
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    response.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': 'no-cache',
+      'Content-Security-Policy': policy,
+    });
     pipeline(stream, response, () => {});
   });
 }
@@ -80,13 +87,21 @@ async function answer(root, request, response) {
     unavailable(response);
     return;
   }
+  let policy;
+  try {
+    policy = policyHeaderFor(root);
+  } catch {
+    // The build's files went away while the policy was read from them.
+    unavailable(response);
+    return;
+  }
   const file = await existingFile(wanted);
   if (file) {
-    send(response, file);
+    send(response, file, policy);
   } else if (path.extname(pathname) !== '') {
     response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
   } else {
-    send(response, index);
+    send(response, index, policy);
   }
 }
 

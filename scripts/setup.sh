@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what a fresh machine lacks: Node 22 when the machine's own Node is too old,
-# the npm packages and, with --browser, Debian's chromium for the browser journeys.
+# the npm packages and, with --browser, Debian's chromium and Kotlin compiler for the checks.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -53,11 +53,18 @@ else
   export PATH="$own_node:$PATH"
 fi
 
-if [ "${1:-}" = "--browser" ] && [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
-  as_root=""
-  [ "$(id -u)" = 0 ] || as_root="sudo"
-  $as_root apt-get update -qq
-  $as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+# The test tools from Debian: chromium for the browser journeys and the Kotlin compiler
+# that runs the wallpaper module's rules in the native check.
+if [ "${1:-}" = "--browser" ]; then
+  wanted=()
+  [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1 || wanted+=(chromium)
+  command -v kotlinc >/dev/null 2>&1 || wanted+=(kotlin)
+  if [ "${#wanted[@]}" -gt 0 ]; then
+    as_root=""
+    [ "$(id -u)" = 0 ] || as_root="sudo"
+    $as_root apt-get update -qq
+    $as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${wanted[@]}" >/dev/null
+  fi
 fi
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then

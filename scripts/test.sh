@@ -19,6 +19,9 @@ npx prettier --check . --log-level warn
 step "unit and screen tests (ios and android)"
 npx jest --ci --json --outputFile="$work/unit.json"
 
+step "native projects (prebuild into a temporary copy)"
+node scripts/check-native.mjs
+
 step "android bundle"
 npx expo export --platform android --output-dir "$work/android" >/dev/null
 step "ios bundle"

@@ -22,6 +22,11 @@ export type OpenAppOptions = {
   path?: string;
   /** window size, default a 390 × 844 phone */
   viewport?: { width: number; height: number };
+  /**
+   * The build's service worker: blocked unless asked for, so that no journey meets pages or
+   * catalogues a worker kept from an earlier load (and request routing always applies).
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 export type OpenedApp = {
@@ -69,6 +74,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   ).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     acceptDownloads: true,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   contexts.push(context);
   if (options.storage) {

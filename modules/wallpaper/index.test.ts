@@ -1,5 +1,10 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { showSuccessCallback } from '../../actions/setWallpaper';
+import { captureConsole } from '../../jest/consoleCapture';
+import { shownAlerts } from '../../platform/alert.fake';
+import { canSetWallpaper } from '../../platform/capabilities';
+import { wallpaper } from '../../platform/wallpaper.native';
 import { isWallpaperModuleAvailable, setWallpaperAsync } from './index';
 
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
@@ -68,5 +73,37 @@ describe('wallpaper module face', () => {
     await expect(setWallpaperAsync('file:///a.png', 'desk' as never)).rejects.toThrow(
       'Unknown wallpaper target',
     );
+  });
+});
+
+// The answers WallpaperModule.kt gives when a set goes wrong on the phone.
+const PHONE_ERRORS = [
+  'This device does not support wallpapers',
+  'Setting the wallpaper is not allowed on this device',
+  'The home screen wallpaper could not be set: the system did not take the picture',
+  'The home screen wallpaper was set, but the lock screen wallpaper was not: the system did not take the picture',
+  'The picture address redirects more than 5 times',
+];
+
+(canSetWallpaper ? describe : describe.skip)('a set from Home on Android', () => {
+  const logs = captureConsole();
+
+  it.each(PHONE_ERRORS)('answered "%s" shows no "Success"', async (message) => {
+    fakeNative(async () => ({ status: 'error', message }));
+    await wallpaper.setWallpaper({ uri: 'https://example.com/a.jpg' }, showSuccessCallback, 'both');
+    expect(shownAlerts).toEqual([]);
+    expect(logs.error).toHaveBeenCalledWith('Error setting wallpaper:', {
+      status: 'error',
+      message,
+    });
+  });
+
+  it('answered with success shows "Success"', async () => {
+    fakeNative(async () => ({
+      status: 'success',
+      message: 'Wallpaper set on the home and lock screens',
+    }));
+    await wallpaper.setWallpaper({ uri: 'https://example.com/a.jpg' }, showSuccessCallback, 'both');
+    expect(shownAlerts.map(({ title }) => title)).toEqual(['Success']);
   });
 });

@@ -21,7 +21,8 @@ import java.net.URL
  * Sets the home screen, lock screen or both wallpapers from a remote picture (a catalogue
  * address) or a local file (the preview's snapshot). Every call resolves with exactly one
  * response, { status: "success" | "error", message }; it never rejects for a picture that
- * cannot be set, so the app can treat the response as the whole outcome.
+ * cannot be set, so the app can treat the response as the whole outcome. The decisions
+ * (targets, failures, redirects, scaling) live in WallpaperRules.kt.
  */
 class WallpaperModule : Module() {
   private val context: Context
@@ -33,51 +34,67 @@ class WallpaperModule : Module() {
     AsyncFunction("setWallpaperAsync") Coroutine { uri: String, target: String ->
       // Reading the picture (over the network, for a catalogue address), decoding it and
       // handing it to the system all stay off the main thread.
-      withContext(Dispatchers.IO) { setWallpaper(uri, target) }
+      withContext(Dispatchers.IO) {
+        try {
+          setWallpaper(target, PhoneWallpaper(WallpaperManager.getInstance(context), uri)).toMap()
+        } catch (error: Exception) {
+          WallpaperAnswer.error(reasonOf(error)).toMap()
+        }
+      }
     }
   }
 
-  private fun setWallpaper(uri: String, target: String): Map<String, String> =
-    try {
-      val flags = when (target) {
-        "home" -> listOf(WallpaperManager.FLAG_SYSTEM)
-        "lock" -> listOf(WallpaperManager.FLAG_LOCK)
-        // One call with both flags fails on several vendors' phones: home first, then lock.
-        "both" -> listOf(WallpaperManager.FLAG_SYSTEM, WallpaperManager.FLAG_LOCK)
-        else -> throw IllegalArgumentException("Unknown wallpaper target \"$target\"")
+  private inner class PhoneWallpaper(
+    private val manager: WallpaperManager,
+    private val uri: String
+  ) : WallpaperDevice<Bitmap> {
+    override val isSupported: Boolean
+      get() = manager.isWallpaperSupported
+
+    override val isAllowed: Boolean
+      get() = manager.isSetWallpaperAllowed
+
+    override fun readPicture(): Bitmap = decode(readBytes(uri), manager)
+
+    override fun set(picture: Bitmap, screen: Screen): Int {
+      val flag = when (screen) {
+        Screen.HOME -> WallpaperManager.FLAG_SYSTEM
+        Screen.LOCK -> WallpaperManager.FLAG_LOCK
       }
-      val manager = WallpaperManager.getInstance(context)
-      val bitmap = decode(readBytes(uri), manager)
-      try {
-        for (flag in flags) manager.setBitmap(bitmap, null, true, flag)
-      } finally {
-        bitmap.recycle()
-      }
-      mapOf("status" to "success", "message" to "Wallpaper set on the $target screen")
-    } catch (error: Exception) {
-      mapOf("status" to "error", "message" to (error.message ?: error.javaClass.simpleName))
+      return manager.setBitmap(picture, null, true, flag)
     }
+
+    override fun release(picture: Bitmap) = picture.recycle()
+  }
 
   private fun readBytes(uri: String): ByteArray {
     val parsed = Uri.parse(uri)
     return when (parsed.scheme?.lowercase()) {
-      "http", "https" -> download(uri)
+      "http", "https" -> fetchFollowingRedirects(uri, this::openConnection)
       "content" -> open(context.contentResolver.openInputStream(parsed), uri)
       "file", null -> File(parsed.path ?: uri).readBytes()
       else -> throw IllegalArgumentException("Cannot read a picture from \"$uri\"")
     }
   }
 
-  private fun download(uri: String): ByteArray {
-    val connection = URL(uri).openConnection() as HttpURLConnection
+  /** One request, redirects left to the caller: HttpURLConnection never follows http to https. */
+  private fun openConnection(address: String): HttpAnswer {
+    val connection = URL(address).openConnection() as HttpURLConnection
     try {
+      connection.instanceFollowRedirects = false
       connection.connectTimeout = 15_000
       connection.readTimeout = 30_000
-      val status = connection.responseCode
-      if (status !in 200..299) throw IOException("The picture could not be fetched (HTTP $status)")
-      return connection.inputStream.use { it.readBytes() }
-    } finally {
+      val answerStatus = connection.responseCode
+      val answerLocation: String? = connection.getHeaderField("Location")
+      return object : HttpAnswer {
+        override val status = answerStatus
+        override val location = answerLocation
+        override fun body(): ByteArray = connection.inputStream.use { it.readBytes() }
+        override fun close() = connection.disconnect()
+      }
+    } catch (error: IOException) {
       connection.disconnect()
+      throw error
     }
   }
 
@@ -92,11 +109,9 @@ class WallpaperModule : Module() {
     val screen = context.resources.displayMetrics
     val wantedWidth = manager.desiredMinimumWidth.takeIf { it > 0 } ?: screen.widthPixels
     val wantedHeight = manager.desiredMinimumHeight.takeIf { it > 0 } ?: screen.heightPixels
-    var sample = 1
-    while (bounds.outWidth / (sample * 2) >= wantedWidth && bounds.outHeight / (sample * 2) >= wantedHeight) {
-      sample *= 2
+    val options = BitmapFactory.Options().apply {
+      inSampleSize = sampleSize(bounds.outWidth, bounds.outHeight, wantedWidth, wantedHeight)
     }
-    val options = BitmapFactory.Options().apply { inSampleSize = sample }
     return BitmapFactory.decodeByteArray(bytes, 0, bytes.size, options)
       ?: throw IOException("The picture could not be decoded")
   }

@@ -1,0 +1,191 @@
+import {
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
+  type InitialState,
+  type LinkingOptions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { SCREENS } from '../constants/screens';
+import type { RootStackParamList } from './navigation';
+
+type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
+type AnyRoute = AnyState['routes'][number];
+
+const APP_NAME = 'Velmora';
+
+// Readable addresses of the browser build. The splash has none of its own: while it shows,
+// the address stays the one the page was opened at.
+export const LINKING_CONFIG = {
+  initialRouteName: SCREENS.TABS,
+  screens: {
+    [SCREENS.TABS]: {
+      path: '',
+      screens: {
+        [SCREENS.HOME]: '',
+        [SCREENS.RECENT]: 'recent',
+        [SCREENS.SETTINGS]: 'settings',
+      },
+    },
+    [SCREENS.ONBOARDING]: 'onboarding',
+    [SCREENS.ALLIMAGES]: 'category/:title',
+    [SCREENS.PREVIEW]: 'preview',
+    [SCREENS.INFO]: 'how-to',
+  },
+} as const;
+
+const linkingOptions = LINKING_CONFIG as unknown as NonNullable<
+  LinkingOptions<RootStackParamList>['config']
+>;
+
+/**
+ * What an address may say about each screen: the preview's wallpaper is `uri` in the address
+ * and `routeUri` in the app, the category's `title` comes from the path. Other query
+ * parameters are dropped, and so is any value that is not a single text.
+ */
+function paramsFromAddress(name: string, params: object | undefined): object | undefined {
+  const given = (params ?? {}) as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  if (name === SCREENS.PREVIEW) {
+    const routeUri = text(given.uri);
+    return routeUri === undefined ? undefined : { routeUri };
+  }
+  if (name === SCREENS.ALLIMAGES) {
+    const title = text(given.title);
+    return title === undefined ? undefined : { title };
+  }
+  return undefined;
+}
+
+function paramsForAddress(name: string, params: object | undefined): object | undefined {
+  const given = (params ?? {}) as Record<string, unknown>;
+  if (name === SCREENS.PREVIEW) {
+    return typeof given.routeUri === 'string' ? { uri: given.routeUri } : undefined;
+  }
+  if (name === SCREENS.ALLIMAGES) {
+    return typeof given.title === 'string' ? { title: given.title } : undefined;
+  }
+  return undefined;
+}
+
+function mapRoutes(
+  state: AnyState,
+  mapParams: (name: string, params: object | undefined) => object | undefined,
+): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route: AnyRoute) => {
+      const {
+        params: _params,
+        state: child,
+        ...rest
+      } = route as AnyRoute & {
+        params?: object;
+        state?: AnyState;
+      };
+      const params = mapParams(route.name, route.params as object | undefined);
+      return {
+        ...rest,
+        ...(params ? { params } : {}),
+        ...(child ? { state: mapRoutes(child, mapParams) } : {}),
+      };
+    }),
+  } as AnyState;
+}
+
+/** The route focused at the root of `state`. */
+function focusedRootRoute(state: AnyState | undefined): AnyRoute | undefined {
+  if (!state || state.routes.length === 0) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1];
+}
+
+/** The state an address stands for, with only the parameters each screen knows. */
+export function stateFromAddress(path: string): PartialState<NavigationState> | undefined {
+  const state = getStateFromPath(path, linkingOptions);
+  return state ? (mapRoutes(state, paramsFromAddress) as PartialState<NavigationState>) : undefined;
+}
+
+/** The address of `state`'s focused screen. */
+export function addressOfState(state: AnyState): string {
+  return getPathFromState(mapRoutes(state, paramsForAddress) as NavigationState, linkingOptions);
+}
+
+/** The tab's title for the focused screen. */
+export function documentTitleFor(route: { name: string; params?: object } | undefined): string {
+  const named = (what: string) => `${what} · ${APP_NAME}`;
+  switch (route?.name) {
+    case SCREENS.PREVIEW:
+      return named('Preview');
+    case SCREENS.ALLIMAGES: {
+      const title = (route.params as { title?: unknown } | undefined)?.title;
+      return typeof title === 'string' && title.trim() !== '' ? named(title) : APP_NAME;
+    }
+    case SCREENS.RECENT:
+      return named('Recent');
+    case SCREENS.SETTINGS:
+      return named('Settings');
+    case SCREENS.ONBOARDING:
+      return named('Welcome');
+    case SCREENS.INFO:
+      return named('How to set wallpaper');
+    default:
+      return APP_NAME;
+  }
+}
+
+// Screens an address can only show through the splash's own routing.
+const NOT_LINKABLE: readonly string[] = [SCREENS.SPLASH, SCREENS.ONBOARDING];
+
+/**
+ * Linking for the browser. The app always starts on the splash, whatever the address says,
+ * so the splash and onboarding keep their routing; once the tabs are shown for the first time
+ * the screen the page was opened at is opened over them, as a tap would open it.
+ */
+export function createWebLinking(openedAt: string) {
+  let pending: string | undefined = openedAt;
+
+  const linking: LinkingOptions<RootStackParamList> = {
+    prefixes: [],
+    config: linkingOptions,
+    getStateFromPath: (path) => stateFromAddress(path),
+    getPathFromState: (state) =>
+      focusedRootRoute(state)?.name === SCREENS.SPLASH ? (pending ?? '/') : addressOfState(state),
+  };
+
+  return {
+    linking,
+    /** The state the app starts in: the splash alone. */
+    initialState: { routes: [{ name: SCREENS.SPLASH }] } as InitialState,
+    /**
+     * Called with every new root state: the first time the tabs are in front, the action
+     * that opens the address the page was opened at, if it names a screen beyond Home.
+     */
+    takeOpeningAction(state: AnyState | undefined): NavigationAction | undefined {
+      if (pending === undefined || focusedRootRoute(state)?.name !== SCREENS.TABS) {
+        return undefined;
+      }
+      const opened = stateFromAddress(pending);
+      pending = undefined;
+      const target = focusedRootRoute(opened);
+      if (!opened || !target || NOT_LINKABLE.includes(target.name)) return undefined;
+      if (addressOfState(opened) === '/') return undefined;
+      const action = getActionFromState(opened, linkingOptions) as NavigationAction | undefined;
+      // Without the address it came from, the screen's address is written from its own
+      // parameters, so anything the app does not know is dropped from it.
+      if (action?.payload && 'path' in action.payload) {
+        const { path: _path, ...payload } = action.payload as { path?: string };
+        return { ...action, payload } as NavigationAction;
+      }
+      return action;
+    },
+  };
+}
+
+/** The page's own address, path and query, in a browser. */
+export function pageAddress(): string {
+  const location = (globalThis as { location?: { pathname?: string; search?: string } }).location;
+  return `${location?.pathname ?? '/'}${location?.search ?? ''}`;
+}

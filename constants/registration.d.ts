@@ -1,0 +1,1 @@
+export declare const REGISTERED_NAME: string;

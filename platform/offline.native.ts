@@ -1,0 +1,6 @@
+import type { OfflineService } from './offline.types';
+
+// A phone app is installed, and works offline, already.
+export const offline: OfflineService = {
+  register() {},
+};

@@ -1,0 +1,6 @@
+import type { StorageEvents } from './storageEvents.types';
+
+// A phone runs the app in one process: no other window writes its records.
+export const storageEvents: StorageEvents = {
+  onOtherWindowWrite: () => () => {},
+};

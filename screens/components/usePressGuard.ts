@@ -1,0 +1,52 @@
+// A control whose press starts a sequence (navigating, writing records) ignores further presses
+// until that sequence has run: a double click or an impatient second tap does the work once.
+import { useCallback, useEffect, useRef } from 'react';
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 16);
+  });
+
+/**
+ * Gives `guard`, which wraps a press handler. While the sequence of an earlier press is still
+ * running, presses are ignored: until the promise it returned settles, or, for a handler that
+ * returns nothing, until what it changed has been drawn (the component's next commit, or the next
+ * frame when it does not draw again, as when it navigated away). The sequence itself is started
+ * at once; the press does not wait for it.
+ */
+export function usePressGuard(): <A extends unknown[]>(
+  sequence: (...args: A) => unknown,
+) => (...args: A) => void {
+  const running = useRef(false);
+  const syncRun = useRef(false);
+  const release = () => {
+    running.current = false;
+    syncRun.current = false;
+  };
+  // No dependency list: this runs after every commit of the component.
+  useEffect(() => {
+    if (syncRun.current) release();
+  });
+  return useCallback(
+    <A extends unknown[]>(sequence: (...args: A) => unknown) =>
+      (...args: A) => {
+        if (running.current) return;
+        running.current = true;
+        let result: unknown;
+        try {
+          result = sequence(...args);
+        } catch (error) {
+          release();
+          throw error;
+        }
+        if (result instanceof Promise) {
+          void result.catch(() => {}).finally(release);
+        } else {
+          syncRun.current = true;
+          void nextFrame().then(release);
+        }
+      },
+    [],
+  );
+}

@@ -1,0 +1,155 @@
+#!/usr/bin/env node
+// Makes an exported web build installable and usable offline: the web app manifest and its
+// icons (drawn from the app's own icon), their links in index.html, and a service worker made
+// by Workbox that keeps the app shell, the last catalogue document and the pictures seen.
+// Usage: node scripts/web-offline.mjs <build folder>
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+import { generateSW } from 'workbox-build';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = path.resolve(process.argv[2] ?? 'dist');
+
+// The app's palette (constants/theme.ts).
+const MAIN_COLOR = '#509BF8';
+const BACKGROUND_COLOR = '#FFFFFF';
+const ICON = path.join(root, 'assets/images/splash_icon.png');
+
+export const MANIFEST = {
+  name: 'Velmora',
+  short_name: 'Velmora',
+  description: '4K, HD Wallpapers',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  background_color: BACKGROUND_COLOR,
+  theme_color: MAIN_COLOR,
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+async function drawIcons() {
+  const dir = path.join(out, 'icons');
+  await import('node:fs').then(({ mkdirSync }) => mkdirSync(dir, { recursive: true }));
+  for (const size of [192, 512]) {
+    await sharp(ICON)
+      .resize(size, size)
+      .png()
+      .toFile(path.join(dir, `icon-${size}.png`));
+  }
+  // A maskable icon fills its square: the rounded corners take the icon's own blue, and the
+  // lotus stays well inside the circle that every launcher keeps.
+  await sharp(ICON)
+    .resize(400, 400)
+    .extend({ top: 56, bottom: 56, left: 56, right: 56, background: MAIN_COLOR })
+    .flatten({ background: MAIN_COLOR })
+    .png()
+    .toFile(path.join(dir, 'maskable-512.png'));
+  await sharp(ICON)
+    .resize(180, 180)
+    .flatten({ background: MAIN_COLOR })
+    .png()
+    .toFile(path.join(dir, 'apple-touch-icon.png'));
+}
+
+/** Links the manifest and icons from the page's head (once, whatever template made it). */
+export function withManifestLinks(html) {
+  if (html.includes('rel="manifest"')) return html;
+  const links = [
+    '<link rel="manifest" href="/manifest.webmanifest">',
+    `<meta name="theme-color" content="${MAIN_COLOR}">`,
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">',
+  ].join('');
+  return html.replace('</head>', `${links}</head>`);
+}
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Requests for the catalogue document, wherever EXPO_PUBLIC_CATALOGUE_URL puts it: a full
+ * address is matched from its start, a path on the site by its end.
+ */
+export function catalogueMatcher(catalogueUrl = '/demo/catalogue.json') {
+  const base = catalogueUrl.split(/[?#]/)[0];
+  if (/^https?:\/\//i.test(base)) return new RegExp(`^${escapeRegExp(base)}(\\?.*)?$`);
+  return new RegExp(`${escapeRegExp(base.replace(/^\.?\//, '/'))}(\\?.*)?$`);
+}
+
+async function writeServiceWorker() {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    swDest: path.join(out, 'sw.js'),
+    // The shell: the page, its scripts (the preview's chunks too), fonts, icons, the manifest.
+    globPatterns: [
+      'index.html',
+      '_expo/**/*.js',
+      'assets/**/*',
+      'icons/*.png',
+      'favicon.ico',
+      'manifest.webmanifest',
+    ],
+    globIgnores: ['demo/**', 'sw.js', 'workbox-*.js'],
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    // Every address of the app is the same page: offline, a reload of any of them opens it.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/demo\//, /^\/canvaskit\.wasm/],
+    inlineWorkboxRuntime: true,
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    mode: 'production',
+    sourcemap: false,
+    runtimeCaching: [
+      {
+        // The newest catalogue when the network answers; the last good one when it does not.
+        // Only a 200 answer is ever kept, so a failed fetch never replaces it.
+        urlPattern: catalogueMatcher(process.env.EXPO_PUBLIC_CATALOGUE_URL),
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'velmora-catalogue',
+          expiration: { maxEntries: 1 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        // The preview's canvas engine, about 8 MB: kept once the first preview has fetched it.
+        urlPattern: /\/canvaskit\.wasm$/,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'velmora-canvas',
+          expiration: { maxEntries: 1 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        // Pictures the page has shown. Answers the page cannot read (another site's, without
+        // CORS) are not kept: handed to the preview's canvas later, they would fail it.
+        urlPattern: ({ request }) => request.destination === 'image',
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'velmora-pictures',
+          expiration: { maxEntries: 300, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(warning);
+  return { count, size };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await drawIcons();
+  writeFileSync(path.join(out, 'manifest.webmanifest'), `${JSON.stringify(MANIFEST, null, 2)}\n`);
+  const indexFile = path.join(out, 'index.html');
+  writeFileSync(indexFile, withManifestLinks(readFileSync(indexFile, 'utf8')));
+  const { count, size } = await writeServiceWorker();
+  console.log(`service worker: ${count} files precached (${(size / 1024).toFixed(1)} KiB)`);
+}
