@@ -34,8 +34,10 @@ async function expectWebIcons(page: Page, screen: string) {
 }
 
 test('Home, the preview and Settings draw their icons without phone-only attributes or warnings', async () => {
+  // The service worker runs as it would for a visitor, so that its registration is heard too.
   const { page, consoleLines, pageErrors, waitForLog } = await openApp({
     storage: RETURNING_USER,
+    serviceWorkers: 'allow',
   });
   const tile = page.getByRole('button', { name: 'Open wallpaper' }).first();
   await tile.locator('img').first().waitFor();
