@@ -150,26 +150,22 @@ describe('setPreviewWallpaper (preview)', () => {
     },
   );
 
-  it('passes the empty answer of a failed capture on unchanged', async () => {
+  it.each([
+    ['the capture answers ""', async () => '', true],
+    ['there is no canvas', undefined, false],
+  ])('sets nothing and claims nothing when %s', async (_, takeSnapshot, logsUri) => {
+    const loading: boolean[] = [];
     setPreviewWallpaper('home', {
-      takeSnapshot: async () => '',
-      setLoading: () => {},
+      takeSnapshot,
+      setLoading: (value) => loading.push(value),
       callback: showSuccessCallback,
     });
     await settle();
-    expect(logs.log).toHaveBeenCalledWith('uri', '');
-    expect(wallpaperCalls).toEqual([{ source: { uri: '' }, target: 'home' }]);
-  });
-
-  it('without a canvas, sets a source without a picture and logs no "uri"', async () => {
-    setPreviewWallpaper('lock', {
-      takeSnapshot: undefined,
-      setLoading: () => {},
-      callback: showSuccessCallback,
-    });
-    await settle();
-    expect(wallpaperCalls).toEqual([{ source: { uri: undefined }, target: 'lock' }]);
-    expect(logs.log.mock.calls.some(([text]) => text === 'uri')).toBe(false);
+    expect(logs.log.mock.calls.some(([text]) => text === 'uri')).toBe(logsUri);
+    expect(wallpaperCalls).toEqual([]);
+    expect(logs.error).toHaveBeenCalledWith('Error setting wallpaper:', expect.any(Error));
+    expect(loading).toEqual([true, false]);
+    expect(shownAlerts).toEqual([]);
   });
 
   it('a service error hides the loader and is logged', async () => {

@@ -63,6 +63,9 @@ export function setPreviewWallpaper(
         uri = await takeSnapshot();
         log('uri', uri);
       }
+      // No picture on the canvas (none loaded, or one that may not be read) or a failed
+      // capture: there is nothing to set, and no response may report a success.
+      if (!uri) throw new Error('The preview has no picture to set');
       await wallpaper.setWallpaper({ uri }, callback, target);
     } catch (error) {
       logError('Error setting wallpaper:', error);

@@ -1,29 +1,38 @@
-// Figures for the blur canvas in the browser: the slider stepped from 0 to 100 over a
-// 1080 × 1920 wallpaper, on a phone-sized window drawn at 3× (1080 × 1920 pixels), beside
-// redraws of the same picture without blur on the same page.
-// Usage: node bench/blur.mjs [--dist dist] [--build]
-//   --dist   the exported web build to serve (built there first when it has no index.html)
-//   --build  export the web build into --dist again before measuring
+// What a user feels of the blur slider in the browser: a mouse drag of the slider from 1 to 100
+// over a 1080 × 1920 wallpaper on a 360 × 640 window at 3×, timed from each input event to the
+// frame that showed it (Chromium's own EventLatency trace events, which end when the frame is
+// presented). In the same run, on the same machine:
+//   - the app with its blur switched off by a page script (its own redraw, without blur);
+//   - a reference page: the same picture as an <img> under CSS filter: blur(), edges padded;
+//   - a floor page: the same slider, each step recolouring a 4 px box over the same picture.
+// Then the app's canvas on screen against an exact Gaussian blur with clamped edges.
+// Usage: node bench/blur.mjs [--rounds 3] [--dist dist] [--build]
 import { parseArgs } from 'node:util';
 
 import sharp from 'sharp';
 
 import { withServedBuild } from './lib/chromium.mjs';
+import { differences, gaussianBlurRgb } from './lib/gaussian.mjs';
 import { median, percentile } from './lib/stats.mjs';
 import { ensureWebBuild } from './lib/webBuild.mjs';
 
 const { values } = parseArgs({
   options: {
+    rounds: { type: 'string', default: '3' },
     dist: { type: 'string', default: 'dist' },
     build: { type: 'boolean', default: false },
   },
 });
-const UNBLURRED_REDRAWS = 60;
+const ROUNDS = Number(values.rounds);
+const VIEWPORT = { width: 360, height: 640 };
+const SCALE = 3;
+const PICTURE = { width: 1080, height: 1920 };
+/** Slider values whose on-screen picture is compared with the exact blur. */
+const COMPARED = [0, 1, 2, 3, 5, 8, 10, 14, 20, 30, 50, 100];
 
-/** A 1080 × 1920 picture with detail everywhere: soft colour bands under a fine grid. */
-async function wallpaper() {
-  const width = 1080;
-  const height = 1920;
+/** A 1080 × 1920 JPEG with detail everywhere: soft colour bands under a fine grid. */
+async function wallpaperPixels() {
+  const { width, height } = PICTURE;
   const pixels = Buffer.alloc(width * height * 3);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
@@ -39,167 +48,322 @@ async function wallpaper() {
     .toBuffer();
 }
 
-function figures(label, values) {
-  const ms = (value) => `${value.toFixed(1).padStart(6)} ms`;
-  return `${label.padEnd(44)} n=${String(values.length).padStart(3)}  median ${ms(median(values))}  p95 ${ms(percentile(values, 0.95))}`;
-}
-
-// Runs in the page once CanvasKit is loaded: times every frame Skia draws, from the start of
-// the picture's drawing until the GPU has finished it (a one-pixel read waits for that).
-function instrument() {
-  const CK = window.CanvasKit;
-  const canvases = [...document.querySelectorAll('canvas')];
-  const canvas = canvases.sort((a, b) => b.width * b.height - a.width * a.height)[0];
-  const gl = canvas.getContext('webgl2') || canvas.getContext('webgl');
-  const pixel = new Uint8Array(4);
-  const bench = { samples: [], drawStart: 0, lastInput: 0, size: [canvas.width, canvas.height] };
-  window.__blurBench = bench;
-  window.addEventListener('pointermove', () => (bench.lastInput = performance.now()), true);
-  window.addEventListener('mousemove', () => (bench.lastInput = performance.now()), true);
-  const drawPicture = CK.Canvas.prototype.drawPicture;
-  CK.Canvas.prototype.drawPicture = function (...args) {
-    bench.drawStart = performance.now();
-    return drawPicture.apply(this, args);
-  };
-  const flush = CK.Surface.prototype.flush;
-  CK.Surface.prototype.flush = function (...args) {
-    const result = flush.apply(this, args);
-    if (bench.drawStart) {
-      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-      bench.samples.push({
-        start: bench.drawStart,
-        end: performance.now(),
-        input: bench.lastInput,
-      });
-      bench.drawStart = 0;
+/**
+ * The wallpaper as the browser decodes it (JPEG decoders differ by a few levels, which is not
+ * the blur's doing): decoded in the page, written out losslessly, read back here as RGB.
+ */
+async function decodedInBrowser(page, url) {
+  const base64 = await page.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    canvas.getContext('2d').drawImage(bitmap, 0, 0);
+    const png = await canvas.convertToBlob({ type: 'image/png' });
+    const bytes = new Uint8Array(await png.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     }
-    return result;
-  };
-  return bench.size;
+    return btoa(text);
+  }, url);
+  return sharp(Buffer.from(base64, 'base64')).removeAlpha().raw().toBuffer();
 }
 
-async function nextFrame(page, trigger) {
-  const before = await page.evaluate(() => window.__blurBench.samples.length);
-  await trigger();
-  try {
-    await page.waitForFunction((n) => window.__blurBench.samples.length > n, before, {
-      timeout: 5000,
-      polling: 'raf',
-    });
-  } catch {
-    return undefined;
+// The reference and floor pages: the canvas area and the slider where the app has them.
+function referencePage(kind, layout, padding) {
+  const { view, slider } = layout;
+  const img =
+    kind === 'css'
+      ? `<img id="picture" src="padded.png" style="position:absolute;left:${-padding}px;top:${-padding}px;width:${VIEWPORT.width + 2 * padding}px;height:${VIEWPORT.height + 2 * padding}px">`
+      : `<img id="picture" src="wallpaper.jpg" style="position:absolute;left:0;top:0;width:${VIEWPORT.width}px;height:${VIEWPORT.height}px">`;
+  const onInput =
+    kind === 'css'
+      ? `picture.style.filter = value > 0 ? 'blur(' + value / 10 + 'px)' : 'none';`
+      : `box.style.background = 'rgb(' + value * 2 + ',0,0)';`;
+  return `<!doctype html><html><body style="margin:0;background:#fff">
+<div style="position:absolute;left:${view.x}px;top:${view.y}px;width:${view.width}px;height:${view.height}px;overflow:hidden;background:#000">${img}
+<div id="box" style="position:absolute;left:8px;top:8px;width:4px;height:4px;background:#000"></div></div>
+<input id="slider" aria-label="Blur" type="range" min="0" max="100" step="1" value="0"
+  style="position:absolute;margin:0;left:${slider.x}px;top:${slider.y}px;width:${slider.width}px;height:${slider.height}px">
+<script>
+  const picture = document.getElementById('picture');
+  const box = document.getElementById('box');
+  document.getElementById('slider').addEventListener('input', (event) => {
+    const value = Number(event.target.value);
+    ${onInput}
+  });
+</script></body></html>`;
+}
+
+// A page script for the app without blur: every Canvas2D filter is set to none.
+function switchBlurOff() {
+  const filter = Object.getOwnPropertyDescriptor(CanvasRenderingContext2D.prototype, 'filter');
+  Object.defineProperty(CanvasRenderingContext2D.prototype, 'filter', {
+    configurable: true,
+    get: filter.get,
+    set() {
+      filter.set.call(this, 'none');
+    },
+  });
+}
+
+/** Input-to-presentation times (ms) of the drag events in a trace. */
+function dragLatencies(events) {
+  const begun = new Map();
+  const latencies = [];
+  for (const event of events) {
+    if (event.name !== 'EventLatency') continue;
+    const key = `${event.pid}:${event.id2?.local ?? event.id}`;
+    if (event.ph === 'b') begun.set(key, event);
+    else if (event.ph === 'e' && begun.has(key)) {
+      const start = begun.get(key);
+      begun.delete(key);
+      if (start.args?.event_latency?.event_type === 'MOUSE_DRAGGED') {
+        latencies.push((event.ts - start.ts) / 1000);
+      }
+    }
   }
-  return page.evaluate((n) => window.__blurBench.samples[n], before);
+  return latencies;
+}
+
+async function traced(page, run) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...data.value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['benchmark', 'input', 'cc'] },
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  return dragLatencies(events);
+}
+
+const afterFrame = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+
+/** One drag of the slider from 0 to 100, one value per move, each move waiting for its frame. */
+async function sweep(page, slider) {
+  const thumb = 20;
+  const xOf = (value) => slider.x + thumb / 2 + ((slider.width - thumb) * value) / 100;
+  const y = slider.y + slider.height / 2;
+  await page.mouse.move(xOf(0), y);
+  await page.mouse.down();
+  await afterFrame(page);
+  for (let value = 1; value <= 100; value += 1) {
+    await page.mouse.move(xOf(value), y);
+    await afterFrame(page);
+  }
+  await page.mouse.up();
+  await page.mouse.click(xOf(0) - thumb / 2 + 1, y);
+  await afterFrame(page);
+}
+
+async function openApp(browser, baseUrl, picture, { blurOff = false } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: SCALE });
+  await context.addInitScript(() => {
+    localStorage.setItem('isLogIn', 'true');
+    localStorage.setItem('count', '1');
+  });
+  if (blurOff) await context.addInitScript(switchBlurOff);
+  await context.route('**/demo/catalogue.json*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify([{ title: 'Bench', Wallpapers: [{ uri: 'bench/wallpaper.jpg' }] }]),
+    }),
+  );
+  await context.route('**/demo/bench/wallpaper.jpg', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture }),
+  );
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Open wallpaper' }).first().click();
+  await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForTimeout(500);
+  const slider = await page.getByRole('slider', { name: 'Blur' }).boundingBox();
+  const view = await page.getByTestId('blur-canvas').boundingBox();
+  return { context, page, errors, layout: { slider, view } };
+}
+
+async function openReference(browser, baseUrl, kind, layout, files) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: SCALE });
+  const root = new URL('bench-reference/', baseUrl).href;
+  await context.route(`${root}**`, (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop();
+    if (name === 'page.html') {
+      return route.fulfill({ status: 200, contentType: 'text/html', body: files.page(kind) });
+    }
+    const body = files[name];
+    if (!body) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({ status: 200, contentType: 'image/png', body });
+  });
+  const page = await context.newPage();
+  await page.goto(`${root}page.html`);
+  await page.locator('#picture').evaluate((img) => img.decode());
+  await page.waitForTimeout(300);
+  const slider = await page.locator('#slider').boundingBox();
+  return { context, page, layout: { ...layout, slider } };
+}
+
+/** Median over the rounds of each round's p50 and p95. */
+function summary(rounds) {
+  return {
+    p50: median(rounds.map((list) => median(list))),
+    p95: median(rounds.map((list) => percentile(list, 0.95))),
+    n: rounds.reduce((sum, list) => sum + list.length, 0),
+  };
+}
+
+/** The top-left `width` × `height` of a raw screenshot from device row `top`, RGB. */
+function region(shot, top, width, height) {
+  const out = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const from = ((top + y) * shot.info.width + x) * shot.info.channels;
+      out.set(shot.data.subarray(from, from + 3), (y * width + x) * 3);
+    }
+  }
+  return out;
+}
+
+async function onScreenDifferences(app, baseUrl) {
+  const { page, layout } = app;
+  const decoded = await decodedInBrowser(page, new URL('demo/bench/wallpaper.jpg', baseUrl).href);
+  const slider = page.getByRole('slider', { name: 'Blur' });
+  // The top of the canvas, clear of the slider bar and the buttons at the bottom right.
+  const width = Math.floor(layout.view.width * SCALE * 0.7);
+  const height = Math.floor(layout.view.height * SCALE * 0.7);
+  const screenshotAt = async (value) => {
+    await slider.focus();
+    await page.keyboard.press('Home');
+    for (let step = 0; step < Math.floor(value / 10); step += 1)
+      await page.keyboard.press('PageUp');
+    for (let step = 0; step < value % 10; step += 1) await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(300);
+    return sharp(await page.screenshot())
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+  };
+  // The canvas's top lies between device pixels (the header is not a whole number of them): the
+  // row it is drawn from is the one where the sharp picture matches the wallpaper best.
+  const sharpShot = await screenshotAt(0);
+  const sharpPicture = gaussianBlurRgb(decoded, PICTURE.width, PICTURE.height, 3, 0, width, height);
+  const guess = Math.round(layout.view.y * SCALE);
+  const [top] = [-2, -1, 0, 1, 2]
+    .map((shift) => guess + shift)
+    .map((row) => [
+      row,
+      differences(
+        region(sharpShot, row, width, height),
+        width,
+        3,
+        sharpPicture,
+        width,
+        width,
+        height,
+      ).mean,
+    ])
+    .sort((a, b) => a[1] - b[1])[0];
+  const results = [];
+  for (const value of COMPARED) {
+    const shot = value === 0 ? sharpShot : await screenshotAt(value);
+    const sigma = (value / 10) * SCALE;
+    const exact = gaussianBlurRgb(decoded, PICTURE.width, PICTURE.height, 3, sigma, width, height);
+    const pixels = region(shot, top, width, height);
+    results.push({ value, sigma, ...differences(pixels, width, 3, exact, width, width, height) });
+  }
+  return results;
 }
 
 async function main() {
   const dist = ensureWebBuild(values.dist, { rebuild: values.build });
+  const jpeg = await wallpaperPixels();
+  const padding = 30;
+  const padded = await sharp(jpeg)
+    .extend({
+      top: padding * SCALE,
+      bottom: padding * SCALE,
+      left: padding * SCALE,
+      right: padding * SCALE,
+      extendWith: 'copy',
+    })
+    .png()
+    .toBuffer();
+
   await withServedBuild(dist, async ({ browser, baseUrl }) => {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 3,
-    });
-    await context.addInitScript(() => {
-      localStorage.setItem('isLogIn', 'true');
-      localStorage.setItem('count', '1');
-    });
-    const picture = await wallpaper();
-    await context.route('**/demo/catalogue.json*', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        body: JSON.stringify([{ title: 'Bench', Wallpapers: [{ uri: 'bench/wallpaper.jpg' }] }]),
-      }),
-    );
-    await context.route('**/demo/bench/wallpaper.jpg', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture }),
-    );
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error));
-    let resized;
-    const drawn = new Promise((resolve) => (resized = resolve));
-    page.on('console', (line) => line.text().includes('Resized image URI:') && resized());
-
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: 'Open wallpaper' }).first().click();
-    await page.locator('canvas').first().waitFor();
-    await drawn;
-    await page.waitForFunction(() => window.CanvasKit !== undefined);
-    await page.waitForTimeout(1000);
-    const size = await page.evaluate(instrument);
-
-    // The same picture drawn again and again without blur (slider at 0).
-    const unblurred = [];
-    for (let i = 0; i < UNBLURRED_REDRAWS; i += 1) {
-      const sample = await nextFrame(page, () =>
-        page.evaluate(() => Object.values(window.SkiaViewApi.views).forEach((v) => v.redraw())),
-      );
-      if (sample) unblurred.push(sample.end - sample.start);
-    }
-
-    // Drags of the thumb from 0 to 100, one value per step. The first drag also pays for
-    // compiling the blur's shaders (one per kernel size); the second shows the steady state.
-    const slider = await page.getByRole('slider', { name: 'Blur' }).boundingBox();
-    const thumb = 20;
-    const xOf = (value) => slider.x + thumb / 2 + ((slider.width - thumb) * value) / 100;
-    const y = slider.y + slider.height / 2;
-    async function sweep() {
-      const steps = [];
-      await page.mouse.move(xOf(0), y);
-      await page.mouse.down();
-      await page.mouse.move(xOf(0) + 1, y);
-      await page.mouse.move(xOf(0), y);
-      for (let value = 1; value <= 100; value += 1) {
-        const sample = await nextFrame(page, () => page.mouse.move(xOf(value), y));
-        if (sample)
-          steps.push({
-            value,
-            draw: sample.end - sample.start,
-            latency: sample.end - sample.input,
-          });
+    const cases = {
+      app: [],
+      unblurred: [],
+      css: [],
+      floor: [],
+    };
+    let screen = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const app = await openApp(browser, baseUrl, jpeg);
+      const files = {
+        'padded.png': padded,
+        'wallpaper.jpg': jpeg,
+        page: (kind) => referencePage(kind, app.layout, padding),
+      };
+      const pages = {
+        app,
+        unblurred: await openApp(browser, baseUrl, jpeg, { blurOff: true }),
+        css: await openReference(browser, baseUrl, 'css', app.layout, files),
+        floor: await openReference(browser, baseUrl, 'floor', app.layout, files),
+      };
+      for (const [name, opened] of Object.entries(pages)) {
+        // The first drag warms up what the page draws; the second is the one measured.
+        await sweep(opened.page, opened.layout.slider);
+        cases[name].push(await traced(opened.page, () => sweep(opened.page, opened.layout.slider)));
       }
-      await page.mouse.up();
-      await nextFrame(page, async () => {
-        await page.mouse.click(xOf(0), y);
-      });
-      return steps;
+      if (round === 0) screen = await onScreenDifferences(app, baseUrl);
+      for (const opened of Object.values(pages)) {
+        if (opened.errors?.length) throw opened.errors[0];
+        await opened.context.close();
+      }
     }
-    const first = await sweep();
-    const second = await sweep();
-    if (errors.length) throw errors[0];
 
-    const version = browser.version();
+    const figures = Object.fromEntries(
+      Object.entries(cases).map(([name, rounds]) => [name, summary(rounds)]),
+    );
+    const ms = (value) => `${value.toFixed(1).padStart(6)} ms`;
+    const labels = {
+      app: 'the app, slider 1 → 100',
+      unblurred: 'the app with its blur switched off',
+      css: 'reference: <img> under CSS blur(), padded',
+      floor: 'floor: the step recolours a 4 px box',
+    };
     console.log(
-      `Blur canvas, headless Chromium ${version} (software WebGL), canvas ${size[0]} × ${size[1]} px`,
+      `Blur slider, headless Chromium ${browser.version()} (software rendering), ${VIEWPORT.width} × ${VIEWPORT.height} window at ${SCALE}×, a ${PICTURE.width} × ${PICTURE.height} wallpaper`,
     );
-    console.log('wallpaper 1080 × 1920 on a 360 × 640 window at 3×');
-    console.log(figures('redraw without blur (slider at 0)', unblurred));
-    for (const [name, steps] of [
-      ['first drag', first],
-      ['second drag', second],
-    ]) {
+    console.log(
+      `input event → frame presented (EventLatency from the trace), second drag of each round, median of ${ROUNDS} rounds`,
+    );
+    for (const [name, label] of Object.entries(labels)) {
+      const { p50, p95, n } = figures[name];
+      console.log(`  ${label.padEnd(44)} p50 ${ms(p50)}   p95 ${ms(p95)}   (${n} events)`);
+    }
+    const ratio = (a, b) => (figures[a].p50 / figures[b].p50).toFixed(2);
+    console.log(`  app p50 ÷ reference p50: ${ratio('app', 'css')}`);
+    console.log(`  app p50 ÷ floor p50: ${ratio('app', 'floor')}`);
+    console.log(`  app p50 ÷ the app's own redraw without blur p50: ${ratio('app', 'unblurred')}`);
+    console.log(
+      'On screen against an exact Gaussian with clamped edges (1/255 steps, top 70 % of the canvas):',
+    );
+    for (const { value, sigma, mean, max } of screen) {
       console.log(
-        figures(
-          `redraw with blur, 1 to 100, ${name}`,
-          steps.map((s) => s.draw),
-        ),
+        `  slider ${String(value).padStart(3)} (sigma ${sigma.toFixed(1)} px): mean ${mean.toFixed(2)}, max ${max.toFixed(1)}`,
       );
-      for (const [from, to] of [
-        [1, 33],
-        [34, 66],
-        [67, 100],
-      ]) {
-        const range = steps.filter((s) => s.value >= from && s.value <= to).map((s) => s.draw);
-        console.log(figures(`  sigma ${(from / 10).toFixed(1)} to ${(to / 10).toFixed(1)}`, range));
-      }
-      console.log(
-        figures(
-          `slider step to frame drawn, ${name}`,
-          steps.map((s) => s.latency),
-        ),
-      );
-      if (steps.length < 95) console.log(`warning: only ${steps.length} of 100 steps redrew`);
     }
   });
 }

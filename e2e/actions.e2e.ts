@@ -68,7 +68,8 @@ async function sharpness(png: Buffer | string): Promise<number> {
 }
 
 async function canvasBox(page: Page) {
-  const box = await page.locator('canvas').first().boundingBox();
+  // The captured view: the canvas element inside may jut out past it by a pixel or two.
+  const box = await page.getByTestId('blur-canvas').boundingBox();
   if (!box) throw new Error('the canvas is not on the page');
   return box;
 }

@@ -1,16 +1,78 @@
 import { isSafeWebUri } from '../platform/safeUri';
-import { resizeWithManipulator } from './imageResizer.manipulator';
-import type { ImageResizer } from './imageResizer.types';
+import { fitInside } from './imageResizer.fit';
+import { UnreadableImageError, type ImageResizer } from './imageResizer.types';
 
+function decode(uri: string, crossOrigin: boolean): Promise<HTMLImageElement> {
+  const element = new Image();
+  // Only another site's picture needs CORS to be read; the page's own is read as it is, and
+  // then comes straight from the memory cache that the tiles filled.
+  if (crossOrigin && new URL(uri, window.location.href).origin !== window.location.origin) {
+    element.crossOrigin = 'anonymous';
+  }
+  element.src = uri;
+  return element.decode().then(() => element);
+}
+
+/**
+ * The picture at `uri`, decoded by the browser and readable by the page. A picture that loads
+ * only when the page does not ask to read it comes from a site without CORS headers.
+ */
+async function readablePicture(uri: string): Promise<HTMLImageElement> {
+  try {
+    return await decode(uri, true);
+  } catch {
+    const viewable = await decode(uri, false).then(
+      () => true,
+      () => false,
+    );
+    if (viewable && /^https?:/i.test(new URL(uri, window.location.href).protocol)) {
+      throw new UnreadableImageError(uri);
+    }
+    throw new Error(`Could not load image ${uri}`);
+  }
+}
+
+/** The last copies made, still decoded, by their blob address. */
+const decodedCopies = new Map<string, OffscreenCanvas>();
+const DECODED_COPIES_KEPT = 2;
+
+/**
+ * The pixels of a copy that this page made lately, so that the canvas can show it without
+ * decoding its PNG again.
+ */
+export function decodedCopy(uri: string): OffscreenCanvas | undefined {
+  return decodedCopies.get(uri);
+}
+
+function keepDecoded(uri: string, canvas: OffscreenCanvas): void {
+  decodedCopies.set(uri, canvas);
+  for (const old of decodedCopies.keys()) {
+    if (decodedCopies.size <= DECODED_COPIES_KEPT) break;
+    decodedCopies.delete(old);
+  }
+}
+
+// The browser decodes, scales and encodes the copy itself; the copy is held in memory under a
+// blob address for as long as the page lives.
 export const imageResizer: ImageResizer = {
   async resize(uri, options) {
     if (!isSafeWebUri(uri)) throw new Error(`Refusing to load image from ${JSON.stringify(uri)}`);
-    try {
-      return await resizeWithManipulator(uri, options);
-    } catch (error) {
-      // The browser's image loader rejects with the canvas element, which tells nobody anything.
-      if (error instanceof Error) throw error;
-      throw new Error(`Could not load image ${uri}`);
-    }
+    const picture = await readablePicture(uri);
+    const size = fitInside(
+      { width: picture.naturalWidth, height: picture.naturalHeight },
+      { width: options.maxWidth, height: options.maxHeight },
+    );
+    const canvas = new OffscreenCanvas(size.width, size.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('The browser gave no 2D canvas');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(picture, 0, 0, size.width, size.height);
+    const type = options.format === 'PNG' ? 'image/png' : 'image/jpeg';
+    const quality = Math.min(100, Math.max(0, options.quality)) / 100;
+    // The copy is on its way to the screen: encoded in one go, which is the quickest.
+    const blob = await canvas.convertToBlob({ type, quality });
+    const copyUri = URL.createObjectURL(blob);
+    keepDecoded(copyUri, canvas);
+    return copyUri;
   },
 };

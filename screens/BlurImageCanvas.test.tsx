@@ -100,6 +100,21 @@ describe('BlurImageCanvas', () => {
     errorSpy.mockRestore();
   });
 
+  it.each([
+    ['is drawn', undefined, ['drawn']],
+    ['cannot be loaded', new Error('not a picture'), ['failed']],
+  ])('tells its owner once when the picture %s', async (_, failure, told) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    if (failure) load.mockRejectedValue(failure);
+    const onPictureChange = jest.fn();
+    const view = render(<BlurImageCanvas image={RESIZED} onPictureChange={onPictureChange} />);
+    await act(async () => {});
+    slide(40);
+    view.rerender(<BlurImageCanvas image={RESIZED} onPictureChange={onPictureChange} />);
+    await act(async () => {});
+    expect(onPictureChange.mock.calls).toEqual([told]);
+  });
+
   it('keeps the slider outside the captured canvas', async () => {
     await renderCanvas(RESIZED);
     expect(within(screen.getByTestId('blur-canvas')).queryByLabelText('Blur')).toBeNull();

@@ -1,12 +1,20 @@
 export type BlurImageCanvasProps = {
   /** The picture to show: a URI, or the empty text while there is none. */
   image: string;
+  /**
+   * Told when the picture at `image` is on the canvas ("drawn") and when it could not be
+   * loaded or decoded ("failed"), once per address.
+   */
+  onPictureChange?: (state: PictureState) => void;
 };
+
+export type PictureState = 'drawn' | 'failed';
 
 export type BlurImageCanvasHandle = {
   /**
    * Captures the canvas (the blurred picture on black, never the slider): a temporary PNG
-   * file URI (a blob address on web), "" when the capture fails, no value when the canvas is
+   * file URI (a blob address on web), "" when the capture fails or there is no picture to
+   * capture (none loaded, or one the page may show but not read), no value when the canvas is
    * not mounted. Never throws.
    */
   takeSnapshot(): Promise<string | undefined>;

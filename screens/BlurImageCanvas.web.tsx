@@ -1,66 +1,235 @@
-// In the browser Skia runs on CanvasKit, about 8 MB of WebAssembly. It is fetched when the
-// first preview opens, so browsing the catalogue never pays for it.
+// The preview's picture under an adjustable Gaussian blur, drawn by the browser itself: a
+// Canvas2D canvas with the browser's blur filter, at device resolution (blurs too wide for
+// detail are drawn at a fraction of it), and an exact full-resolution blur for the snapshot.
 import {
-  Component,
   forwardRef,
-  lazy,
-  Suspense,
+  useCallback,
+  useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
-  type ReactNode,
+  useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { holdFile } from '../platform/browserDownload';
+import { decodedCopy } from '../platform/imageResizer.web';
 import { logError } from '../platform/log';
+import { isSafeWebUri } from '../platform/safeUri';
+import { windowHeight, windowWidth } from '../platform/sizing';
 import type { BlurImageCanvasHandle, BlurImageCanvasProps } from './BlurImageCanvas.types';
+import { BlurSliderBar } from './BlurSliderBar';
+import {
+  blurScale,
+  drawFrame,
+  drawSharpFrame,
+  exactSnapshot,
+  scaledPicture,
+  type ScaledPicture,
+} from './blurCanvasDrawing.web';
 
 export type { BlurImageCanvasHandle, BlurImageCanvasProps } from './BlurImageCanvas.types';
 
-const SkiaCanvas = lazy(async () => {
-  const { LoadSkiaWeb } = await import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb');
-  // The build copies canvaskit.wasm to the site's root.
-  await LoadSkiaWeb({ locateFile: (file: string) => `/${file}` });
-  // Skia's web entry reads the loaded CanvasKit when it is first imported, so only now.
-  const { BlurImageCanvasSkia } = await import('./BlurImageCanvasSkia');
-  return { default: BlurImageCanvasSkia };
-});
+/** A decoded picture and whether the page may read its pixels back. */
+type WebPicture = { uri: string; element: CanvasImageSource; readable: boolean };
 
-/** Without CanvasKit the preview stays black instead of taking the whole app down. */
-class CanvasKitBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
+function decodeImage(uri: string, crossOrigin: boolean): Promise<HTMLImageElement> {
+  const element = new Image();
+  // Only another site's picture needs CORS to be read; the page's own is read as it is, and
+  // then comes straight from the memory cache that the tiles filled.
+  if (crossOrigin && new URL(uri, window.location.href).origin !== window.location.origin) {
+    element.crossOrigin = 'anonymous';
   }
+  element.src = uri;
+  return element.decode().then(() => element);
+}
 
-  componentDidCatch(error: unknown) {
-    logError('Error loading the canvas:', error);
+/**
+ * Loads and decodes the picture at `uri`. A picture from a site that sends no CORS headers
+ * is loaded a second time without asking for them: it can then be shown, but not read.
+ */
+async function loadWebPicture(uri: string): Promise<WebPicture> {
+  if (!isSafeWebUri(uri)) {
+    throw new Error(`Refused to load "${uri}": not an http, https, blob or image address`);
   }
+  const copy = decodedCopy(uri);
+  if (copy) return { uri, element: copy, readable: true };
+  try {
+    return { uri, element: await decodeImage(uri, true), readable: true };
+  } catch (error) {
+    if (!/^https?:/i.test(new URL(uri, window.location.href).protocol)) throw error;
+    const element = await decodeImage(uri, false).catch(() => {
+      throw new Error(`"${uri}" could not be loaded as a picture`);
+    });
+    return { uri, element, readable: false };
+  }
+}
 
-  render() {
-    return this.state.failed ? <View style={styles.black} /> : this.props.children;
+/** The picture's copies at the shares of the device resolution that the blur asks for. */
+class PictureCopies {
+  private readonly copies = new Map<number, ScaledPicture>();
+
+  constructor(
+    readonly picture: WebPicture,
+    private readonly devicePixelRatio: number,
+  ) {}
+
+  at(share: number): ScaledPicture {
+    let copy = this.copies.get(share);
+    if (!copy) {
+      copy = scaledPicture(
+        this.picture.element,
+        Math.round(windowWidth() * this.devicePixelRatio),
+        Math.round(windowHeight() * this.devicePixelRatio),
+        share,
+        this.devicePixelRatio,
+      );
+      this.copies.set(share, copy);
+    }
+    return copy;
   }
 }
 
 export const BlurImageCanvas = forwardRef<BlurImageCanvasHandle, BlurImageCanvasProps>(
-  function BlurImageCanvas(props, ref) {
-    const canvas = useRef<BlurImageCanvasHandle>(null);
-    // Until CanvasKit is there, nothing is mounted to capture: the answer is no value.
+  function BlurImageCanvas({ image, onPictureChange }, ref) {
+    // Every opening starts sharp; a new picture keeps the blur the user chose.
+    const [blur, setBlur] = useState(0);
+    const [copies, setCopies] = useState<PictureCopies | null>(null);
+    const [view, setView] = useState<{ width: number; height: number } | null>(null);
+    const canvasRef = useRef<HTMLCanvasElement>(null);
+    const mounted = useRef(false);
+    const tell = useRef(onPictureChange);
+    const drawn = useRef<{ copies: PictureCopies | null; blur: number }>({ copies: null, blur });
+    const devicePixelRatio = PixelRatio.get();
+
+    useEffect(() => {
+      tell.current = onPictureChange;
+    }, [onPictureChange]);
+
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+      };
+    }, []);
+
+    useEffect(() => {
+      // While a new address loads, the canvas shows nothing rather than the previous picture.
+      setCopies(null);
+      if (!image) return undefined;
+      let current = true;
+      loadWebPicture(image).then(
+        (picture) => {
+          if (!current) return;
+          const made = new PictureCopies(picture, devicePixelRatio);
+          // The sharp copy is the first frame's, so it is made before React draws.
+          setCopies(made);
+        },
+        (error: unknown) => {
+          if (!current) return;
+          logError('Error loading image:', error);
+          tell.current?.('failed');
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [image, devicePixelRatio]);
+
+    // Drawn before the browser paints, so a slider step and its frame go out together.
+    useLayoutEffect(() => {
+      const canvas = canvasRef.current;
+      if (!canvas || !view) return;
+      if (!copies) {
+        canvas.width = 1;
+        canvas.height = 1;
+        drawn.current = { copies: null, blur };
+        return;
+      }
+      const frame = {
+        viewWidth: view.width,
+        viewHeight: view.height,
+        windowWidth: windowWidth(),
+        windowHeight: windowHeight(),
+        devicePixelRatio,
+        sigma: blur / 10,
+      };
+      try {
+        if (frame.sigma === 0) drawSharpFrame(canvas, copies.picture.element, frame);
+        else drawFrame(canvas, copies.at(blurScale(frame.sigma * devicePixelRatio)), frame);
+      } catch (error) {
+        logError('Error drawing image:', error);
+        return;
+      }
+      const first = drawn.current.copies !== copies;
+      drawn.current = { copies, blur };
+      if (first) tell.current?.('drawn');
+      // The full-resolution copy with margins, for the first blurred frame, once this one is out.
+      if (first) setTimeout(() => copies.at(1), 0);
+    }, [copies, blur, view, devicePixelRatio]);
+
+    const onLayout = useCallback((event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      setView((old) => (old?.width === width && old.height === height ? old : { width, height }));
+    }, []);
+
+    const latest = useRef({ copies, view, blur });
+    useEffect(() => {
+      latest.current = { copies, view, blur };
+    }, [copies, view, blur]);
+
     useImperativeHandle(
       ref,
-      () => ({ takeSnapshot: async () => canvas.current?.takeSnapshot() }),
-      [],
+      () => ({
+        takeSnapshot: async () => {
+          if (!mounted.current) return undefined;
+          const { copies: current, view: size, blur: value } = latest.current;
+          // Bare black, or a picture the page may show but not read: nothing to save.
+          if (!current || !current.picture.readable || !size) return '';
+          try {
+            const png = await exactSnapshot(current.at(1), {
+              viewWidth: size.width,
+              viewHeight: size.height,
+              windowWidth: windowWidth(),
+              windowHeight: windowHeight(),
+              devicePixelRatio,
+              sigma: value / 10,
+            });
+            const href = URL.createObjectURL(png);
+            holdFile(href, { href, name: `image_${Date.now()}.png`, ownsHref: true });
+            return href;
+          } catch (error) {
+            logError('Error capturing the canvas:', error);
+            return '';
+          }
+        },
+      }),
+      [devicePixelRatio],
     );
+
     return (
-      <CanvasKitBoundary>
-        <Suspense fallback={<View style={styles.black} />}>
-          <SkiaCanvas ref={canvas} {...props} />
-        </Suspense>
-      </CanvasKitBoundary>
+      <View style={styles.root}>
+        <View style={styles.captured} collapsable={false} onLayout={onLayout} testID="blur-canvas">
+          <canvas ref={canvasRef} style={canvasStyle} aria-hidden />
+        </View>
+        <BlurSliderBar blur={blur} setBlur={setBlur} />
+      </View>
     );
   },
 );
 
+const BLACK = '#000000';
+
+const canvasStyle = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  backgroundColor: BLACK,
+} as const;
+
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: BLACK, overflow: 'hidden' },
+  captured: { ...StyleSheet.absoluteFill, backgroundColor: BLACK, overflow: 'hidden' },
 });

@@ -1,5 +1,4 @@
 // The preview's picture under an adjustable Gaussian blur, drawn with Skia.
-import Slider from '@react-native-community/slider';
 import {
   Blur,
   Canvas,
@@ -11,28 +10,38 @@ import {
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../constants/theme';
-import { isWeb } from '../platform/capabilities';
 import { fileSystem } from '../platform/fileSystem';
 import { logError } from '../platform/log';
-import { hp, windowHeight, windowWidth, wp } from '../platform/sizing';
+import { windowHeight, windowWidth } from '../platform/sizing';
 import type { BlurImageCanvasHandle, BlurImageCanvasProps } from './BlurImageCanvas.types';
 import { loadCanvasImage } from './BlurImageCanvasImage';
 import { captureCanvas } from './BlurImageCanvasSnapshot';
-import { BLUR_MAX, BLUR_MIN, blurAfterKey } from './blurSliderKeys';
+import { BlurSliderBar } from './BlurSliderBar';
 
 /** The decoded picture at `uri`: loaded once per address, never per slider step. */
-function useCanvasImage(uri: string): SkImage | null {
+function useCanvasImage(
+  uri: string,
+  onPictureChange: BlurImageCanvasProps['onPictureChange'],
+): SkImage | null {
+  // The owner's latest callback, without reloading the picture when it changes.
+  const tell = useRef(onPictureChange);
+  useEffect(() => {
+    tell.current = onPictureChange;
+  }, [onPictureChange]);
   const [loaded, setLoaded] = useState<{ uri: string; image: SkImage } | null>(null);
   useEffect(() => {
     if (!uri) return undefined;
     let current = true;
     loadCanvasImage(uri).then(
       (image) => {
-        if (current) setLoaded({ uri, image });
+        if (!current) return;
+        setLoaded({ uri, image });
+        tell.current?.('drawn');
       },
       (error: unknown) => {
-        if (current) logError('Error loading image:', error);
+        if (!current) return;
+        logError('Error loading image:', error);
+        tell.current?.('failed');
       },
     );
     return () => {
@@ -43,32 +52,12 @@ function useCanvasImage(uri: string): SkImage | null {
   return loaded?.uri === uri ? loaded.image : null;
 }
 
-/**
- * Phones' sliders tell screen readers their value and take their swipes by themselves. In a
- * browser the library draws a bare element, so its value and its keys are added here.
- */
-function webSliderProps(blur: number, setBlur: (blur: number) => void): object {
-  if (!isWeb) return {};
-  return {
-    'aria-valuemin': BLUR_MIN,
-    'aria-valuemax': BLUR_MAX,
-    'aria-valuenow': blur,
-    focusable: true,
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      const next = blurAfterKey(blur, event.key);
-      if (next === undefined) return;
-      event.preventDefault();
-      setBlur(next);
-    },
-  };
-}
-
 export const BlurImageCanvasSkia = forwardRef<BlurImageCanvasHandle, BlurImageCanvasProps>(
-  function BlurImageCanvasSkia({ image }, ref) {
+  function BlurImageCanvasSkia({ image, onPictureChange }, ref) {
     // Every opening starts sharp; a new picture keeps the blur the user chose.
     const [blur, setBlur] = useState(0);
     const canvasRef = useRef<CanvasRef>(null);
-    const picture = useCanvasImage(image);
+    const picture = useCanvasImage(image, onPictureChange);
     const hasPicture = useRef(false);
     useEffect(() => {
       hasPicture.current = picture !== null;
@@ -106,21 +95,7 @@ export const BlurImageCanvasSkia = forwardRef<BlurImageCanvasHandle, BlurImageCa
             ) : null}
           </Canvas>
         </View>
-        <View style={styles.sliderBar}>
-          <Slider
-            accessibilityLabel="Blur"
-            {...webSliderProps(blur, setBlur)}
-            style={styles.slider}
-            minimumValue={BLUR_MIN}
-            maximumValue={BLUR_MAX}
-            step={1}
-            value={blur}
-            onValueChange={(value) => setBlur(Math.round(value))}
-            thumbTintColor={COLORS.CARD_COLOR}
-            minimumTrackTintColor={COLORS.CARD_COLOR}
-            maximumTrackTintColor={COLORS.SECONDARY_COLOR}
-          />
-        </View>
+        <BlurSliderBar blur={blur} setBlur={setBlur} />
       </View>
     );
   },
@@ -132,15 +107,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BLACK, overflow: 'hidden' },
   captured: { ...StyleSheet.absoluteFill, backgroundColor: BLACK },
   canvas: { flex: 1, backgroundColor: BLACK },
-  sliderBar: {
-    position: 'absolute',
-    bottom: hp(2),
-    width: wp(90),
-    borderRadius: hp(4),
-    alignSelf: 'center',
-    backgroundColor: COLORS.MAIN_COLOR,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  slider: { width: '100%', height: 36 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, PixelRatio } from 'react-native';
 
 import { downloadPreviewImage } from '../actions/download';
 import { RouteNameScreen, renderInStack } from '../app/testing';
@@ -9,22 +9,25 @@ import { shownAlerts } from '../platform/alert.fake';
 import { canSetWallpaper, isIOS } from '../platform/capabilities';
 import { requests } from '../platform/http.fake';
 import { latestResize, resizeCalls } from '../platform/imageResizer.fake';
+import { UnreadableImageError } from '../platform/imageResizer.types';
 import { windowHeight, windowWidth } from '../platform/sizing';
 import { holdWallpaper, releaseWallpaper, wallpaperCalls } from '../platform/wallpaper.fake';
 import { PreviewScreen } from './PreviewScreen';
 
-// The canvas draws with Skia and has tests of its own; here it shows which image it was given
-// and answers snapshots as the test says.
+// The canvas draws with Skia and has tests of its own; here it shows which image it was given,
+// answers snapshots as the test says, and tells how its picture got on when the test says.
 const mockTakeSnapshot = jest.fn<Promise<string | undefined>, []>();
+let mockPictureChange: ((state: 'drawn' | 'failed') => void) | undefined;
 jest.mock('./BlurImageCanvas', () => {
   const React = jest.requireActual('react');
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     BlurImageCanvas: React.forwardRef(function MockCanvas(
-      { image }: { image: string },
+      { image, onPictureChange }: { image: string; onPictureChange?: typeof mockPictureChange },
       ref: unknown,
     ) {
       React.useImperativeHandle(ref, () => ({ takeSnapshot: () => mockTakeSnapshot() }));
+      mockPictureChange = onPictureChange;
       return React.createElement(MockText, null, `canvas image: "${image}"`);
     }),
   };
@@ -51,6 +54,8 @@ function openPreview(params: { routeUri?: string } = { routeUri: WALLPAPER }) {
 
 const canvasImage = (uri: string) => screen.getByText(`canvas image: "${uri}"`);
 const loader = () => screen.queryByLabelText('Loading');
+const pictureLoader = () => screen.queryByLabelText('Loading wallpaper');
+const notLoaded = () => screen.queryByText('This wallpaper could not be loaded');
 const button = (name: string) => screen.getByRole('button', { name });
 
 async function settle(step: () => void) {
@@ -58,7 +63,7 @@ async function settle(step: () => void) {
 }
 
 describe('opening', () => {
-  it('makes one window-sized PNG copy and fetches the empty image, then the copy', async () => {
+  it('makes one PNG copy bounded by the window in device pixels, and fetches the empty image, then the copy', async () => {
     const log = jest.spyOn(console, 'log');
     openPreview();
 
@@ -67,8 +72,8 @@ describe('opening', () => {
       expect.objectContaining({
         uri: WALLPAPER,
         options: {
-          maxWidth: windowWidth(),
-          maxHeight: windowHeight(),
+          maxWidth: Math.round(windowWidth() * PixelRatio.get()),
+          maxHeight: Math.round(windowHeight() * PixelRatio.get()),
           format: 'PNG',
           quality: 100,
         },
@@ -114,10 +119,53 @@ describe('opening', () => {
     expect(error).toHaveBeenCalledWith('Error resizing image:', failure ?? expect.any(Error));
     expect(resizeCalls).toHaveLength(failure ? 1 : 0);
     expect(canvasImage('')).toBeOnTheScreen();
+    expect(notLoaded()).toBeOnTheScreen();
+    expect(pictureLoader()).toBeNull();
 
     await settle(() => requests[0].succeed());
     expect(loader()).toBeNull();
     expect(requests).toHaveLength(1);
+  });
+});
+
+describe('the picture over the canvas', () => {
+  it('shows a spinner until the canvas has drawn the copy, whatever the fetches do', async () => {
+    openPreview();
+    expect(pictureLoader()).toBeOnTheScreen();
+    await settle(() => requests[0].succeed());
+    await settle(() => latestResize().finish(COPY));
+    expect(loader()).toBeNull();
+    expect(pictureLoader()).toBeOnTheScreen();
+
+    await settle(() => mockPictureChange?.('drawn'));
+    expect(pictureLoader()).toBeNull();
+    expect(notLoaded()).toBeNull();
+  });
+
+  it('says so when the canvas cannot load the copy', async () => {
+    openPreview();
+    await settle(() => latestResize().finish(COPY));
+    await settle(() => mockPictureChange?.('failed'));
+    expect(notLoaded()).toBeOnTheScreen();
+    expect(pictureLoader()).toBeNull();
+  });
+
+  it('shows a picture that may be seen but not read as it is, and keeps it out of the download', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    openPreview();
+    const refusal = new UnreadableImageError(WALLPAPER);
+    await settle(() => latestResize().fail(refusal));
+
+    expect(console.error).toHaveBeenCalledWith('Error resizing image:', refusal);
+    expect(canvasImage(WALLPAPER)).toBeOnTheScreen();
+    expect(notLoaded()).toBeNull();
+    await settle(() => mockPictureChange?.('drawn'));
+    expect(pictureLoader()).toBeNull();
+
+    fireEvent.press(button('Download wallpaper'));
+    expect(jest.mocked(downloadPreviewImage).mock.calls[0][0]).toBe('');
+    // Only the address of a wallpaper goes to the network, never a second fetch of it.
+    expect(requests.map((request) => request.uri)).toEqual(['']);
   });
 });
 

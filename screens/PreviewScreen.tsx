@@ -1,7 +1,16 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { downloadPreviewImage } from '../actions/download';
 import {
@@ -14,10 +23,12 @@ import { COLORS, FONTS, SCREENS, SVGS } from '../constants';
 import { canSetWallpaper, showsHowToGuide } from '../platform/capabilities';
 import { http } from '../platform/http';
 import { imageResizer } from '../platform/imageResizer';
+import { UnreadableImageError } from '../platform/imageResizer.types';
 import { log, logError } from '../platform/log';
 import { fontScale, hp, windowHeight, windowWidth, wp } from '../platform/sizing';
 import { useInterstitialGate } from '../services/interstitialGate';
 import { BlurImageCanvas, type BlurImageCanvasHandle } from './BlurImageCanvas';
+import type { PictureState } from './BlurImageCanvas.types';
 import { CommanHeader } from './CommanHeader';
 import { IOSTopSpacer } from './components/IOSTopSpacer';
 import { SvgIcon } from './components/SvgIcon';
@@ -29,19 +40,28 @@ type PreviewNavigation = NativeStackNavigationProp<RootStackParamList, typeof SC
 type PreviewRoute = RouteProp<RootStackParamList, typeof SCREENS.PREVIEW>;
 type TakeSnapshot = BlurImageCanvasHandle['takeSnapshot'];
 
+/** How the preview's picture is getting on, for the indicator and the message over the canvas. */
+type PictureProgress = 'loading' | PictureState;
+
 /**
- * Makes the window-sized copy that the canvas shows. A missing wallpaper or a failed resize
- * leaves the displayed image as it was (empty, so the canvas stays black).
+ * Makes the copy that the canvas shows, bounded by the window in device pixels so that what
+ * is saved or set is as sharp as the screen. A missing wallpaper or a failed resize leaves the
+ * displayed image as it was (empty, so the canvas stays black); a picture that the browser
+ * may show but not read is handed to the canvas as it is, and stays out of the displayed image
+ * so that nothing tries to save it.
  */
 async function resizeImage(
   routeUri: string | undefined,
   setImageUri: (uri: string) => void,
+  showUnreadable: (uri: string) => void,
+  setProgress: (progress: PictureProgress) => void,
 ): Promise<void> {
   try {
     if (routeUri === undefined) throw new Error('The preview was opened without a wallpaper');
+    const pixelRatio = PixelRatio.get();
     const uri = await imageResizer.resize(routeUri, {
-      maxWidth: windowWidth(),
-      maxHeight: windowHeight(),
+      maxWidth: Math.round(windowWidth() * pixelRatio),
+      maxHeight: Math.round(windowHeight() * pixelRatio),
       format: 'PNG',
       quality: 100,
     });
@@ -49,6 +69,8 @@ async function resizeImage(
     setImageUri(uri);
   } catch (error) {
     logError('Error resizing image:', error);
+    if (routeUri !== undefined && error instanceof UnreadableImageError) showUnreadable(routeUri);
+    else setProgress('failed');
   }
 }
 
@@ -101,12 +123,14 @@ export function PreviewScreen() {
   const [isSheetVisible, setSheetVisible] = useState(false);
   const [loading, setLoading] = useState(true);
   const [imageUri, setImageUri] = useState('');
+  const [unreadableUri, setUnreadableUri] = useState('');
+  const [progress, setProgress] = useState<PictureProgress>('loading');
   const canvasRef = useRef<BlurImageCanvasHandle>(null);
 
   // One resize per opening, of the wallpaper the screen was opened with.
   const [openedUri] = useState(route.params?.routeUri);
   useEffect(() => {
-    void resizeImage(openedUri, setImageUri);
+    void resizeImage(openedUri, setImageUri, setUnreadableUri, setProgress);
   }, [openedUri]);
 
   // At opening the displayed image is still empty, so the loader may go before the picture
@@ -167,7 +191,26 @@ export function PreviewScreen() {
         titleStyle={styles.headerTitle}
       />
       <View style={styles.canvasArea}>
-        <BlurImageCanvas ref={canvasRef} image={imageUri} />
+        <BlurImageCanvas
+          ref={canvasRef}
+          image={imageUri || unreadableUri}
+          onPictureChange={setProgress}
+        />
+        {/* Over the canvas but outside its captured view, like everything drawn here. */}
+        {progress === 'loading' ? (
+          <View style={styles.canvasNote}>
+            <ActivityIndicator
+              size="large"
+              color={COLORS.MAIN_COLOR}
+              accessibilityLabel="Loading wallpaper"
+            />
+          </View>
+        ) : null}
+        {progress === 'failed' ? (
+          <View style={styles.canvasNote}>
+            <Text style={styles.canvasNoteText}>This wallpaper could not be loaded</Text>
+          </View>
+        ) : null}
       </View>
 
       {loading ? (
@@ -281,6 +324,8 @@ export function PreviewScreen() {
 }
 
 const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.45)';
+// Light text on the canvas's black.
+const CANVAS_NOTE_COLOR = '#FFFFFF';
 
 const styles = StyleSheet.create({
   screen: {
@@ -292,6 +337,19 @@ const styles = StyleSheet.create({
   },
   canvasArea: {
     flex: 1,
+  },
+  canvasNote: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: wp(8),
+    pointerEvents: 'none',
+  },
+  canvasNoteText: {
+    color: CANVAS_NOTE_COLOR,
+    fontFamily: FONTS.KOHO_SEMIBOLD,
+    fontSize: fontScale(1.65),
+    textAlign: 'center',
   },
   loader: {
     ...StyleSheet.absoluteFill,

@@ -22,6 +22,8 @@ export type OpenAppOptions = {
   path?: string;
   /** window size, default a 390 × 844 phone */
   viewport?: { width: number; height: number };
+  /** device pixels per layout pixel, default 1 */
+  deviceScaleFactor?: number;
   /**
    * The build's service worker: blocked unless asked for, so that no journey meets pages or
    * catalogues a worker kept from an earlier load (and request routing always applies).
@@ -73,6 +75,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     await getBrowser()
   ).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: options.deviceScaleFactor,
     acceptDownloads: true,
     serviceWorkers: options.serviceWorkers ?? 'block',
   });

@@ -30,7 +30,8 @@ async function canvasBrightest(page: Page): Promise<number> {
   const box = await page.locator('canvas').first().boundingBox();
   if (!box) throw new Error('the canvas is not on the page');
   const png = await page.screenshot({
-    clip: { x: box.x, y: box.y, width: box.width, height: box.height * 0.6 },
+    // Above the preview's message in the middle of the canvas.
+    clip: { x: box.x, y: box.y, width: box.width, height: box.height * 0.4 },
   });
   const { data } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
   return data.reduce((max, value) => Math.max(max, value), 0);
@@ -60,8 +61,9 @@ test('wallpapers that are not found leave the tiles and the canvas empty', async
     (count) => count >= 1,
     'the failed picture was not logged',
   );
-  // The loader goes; the canvas stays black.
+  // The loader goes; the canvas stays black, and says why.
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'hidden' });
+  await page.getByText('This wallpaper could not be loaded').waitFor();
   await page.waitForTimeout(1000);
   expect(await canvasBrightest(page)).toBeLessThan(16);
   await screenshot(page, 'hostile-network-404-preview');

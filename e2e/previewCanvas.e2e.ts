@@ -1,0 +1,134 @@
+// The preview's canvas in the browser: drawn by the browser itself (no WebAssembly), saved as
+// the exact blur at the screen's full resolution without holding the page, and honest about a
+// wallpaper that cannot be loaded.
+import fs from 'fs';
+import path from 'path';
+import type { Download, Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { openApp, pollUntil, RETURNING_USER } from './harness';
+import { exactBlur } from './harness/exactBlur';
+
+const RESULTS = path.join(__dirname, '..', 'test-results');
+const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 };
+const SUCCESS_TITLE = 'Image Successfully Downloaded';
+const NOT_LOADED = 'This wallpaper could not be loaded';
+
+/** Sets the blur slider to `value` (a multiple of 10) with its keys. */
+async function setBlur(page: Page, value: number): Promise<void> {
+  const slider = page.getByRole('slider', { name: 'Blur' });
+  await slider.focus();
+  await page.keyboard.press('Home');
+  for (let step = 0; step < value / 10; step += 1) await page.keyboard.press('PageUp');
+  await pollUntil(
+    () => slider.getAttribute('aria-valuenow'),
+    (now) => now === String(value),
+    'the slider did not take its keys',
+  );
+}
+
+/** Starts recording the page's long tasks (over 50 ms) from now on. */
+async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const tasks: number[] = [];
+    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask' });
+  });
+  return () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+}
+
+test('the preview draws without WebAssembly and saves the exact blur at 3× without holding the page', async () => {
+  const { page, pageErrors } = await openApp({ storage: RETURNING_USER, ...PHONE });
+  const tile = page.getByRole('button', { name: 'Open wallpaper' }).first();
+  const tileImage = tile.locator('img').first();
+  await tileImage.waitFor({ state: 'attached' });
+  const wallpaperUri = new URL((await tileImage.getAttribute('src')) ?? '', page.url()).href;
+  await tile.click();
+  await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached' });
+  await setBlur(page, 30);
+
+  const longTasks = await watchLongTasks(page);
+  const [download] = await Promise.all([
+    page.waitForEvent('download') as Promise<Download>,
+    page.getByRole('button', { name: 'Download wallpaper' }).click(),
+  ]);
+  await page.getByRole('alertdialog', { name: SUCCESS_TITLE }).waitFor();
+  // The blur is worked out and encoded while the page keeps drawing its frames.
+  expect(await longTasks()).toEqual([]);
+
+  expect(download.suggestedFilename()).toMatch(/^image_\d+\.png$/);
+  fs.mkdirSync(RESULTS, { recursive: true });
+  const saved = path.join(RESULTS, 'preview-exact-blur.png');
+  await download.saveAs(saved);
+  const file = await sharp(saved).raw().toBuffer({ resolveWithObject: true });
+  const view = await page.getByTestId('blur-canvas').boundingBox();
+  // Three device pixels per layout pixel, as the screen has them.
+  expect(file.info.width).toBe(360 * 3);
+  // (the canvas area's height is not a whole number of layout pixels)
+  expect(Math.abs(file.info.height - (view?.height ?? 0) * 3)).toBeLessThan(3);
+
+  // The demo wallpaper is 1080 × 1920: on this window it is drawn at its own size.
+  const original = await sharp(await (await page.request.get(wallpaperUri)).body())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  expect([original.info.width, original.info.height]).toEqual([1080, 1920]);
+  const picture = { data: original.data, ...original.info };
+  const exact = await exactBlur(picture, 3 * 3, file.info.width, file.info.height);
+  let max = 0;
+  for (let i = 0; i < file.info.width * file.info.height; i += 1) {
+    for (let c = 0; c < 3; c += 1) {
+      max = Math.max(max, Math.abs(file.data[i * file.info.channels + c] - exact[i * 3 + c]));
+    }
+  }
+  expect(max).toBeLessThanOrEqual(2);
+
+  const loaded = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  expect(loaded.filter((name) => /canvaskit|\.wasm/i.test(name))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+describe('a wallpaper that cannot be loaded', () => {
+  const catalogue = JSON.stringify([
+    { title: 'Broken', Wallpapers: [{ uri: 'broken/picture.jpg' }] },
+  ]);
+
+  it.each([
+    ['is missing on its host', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+    [
+      'is not a picture',
+      { status: 200, contentType: 'image/jpeg', body: '<!doctype html><p>Sorry</p>' },
+    ],
+  ])('%s: a spinner while it comes, then the message, and nothing is saved', async (_, answer) => {
+    const app = await openApp({ storage: RETURNING_USER, catalogue });
+    const { page, pageErrors, consoleLines } = app;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await app.context.route('**/demo/broken/picture.jpg', async (route) => {
+      await released;
+      await route.fulfill(answer);
+    });
+
+    await page.getByRole('button', { name: 'Open wallpaper' }).first().click();
+    await page.getByLabel('Loading wallpaper').waitFor();
+    expect(await page.getByText(NOT_LOADED).count()).toBe(0);
+    release();
+    await page.getByText(NOT_LOADED).waitFor();
+    expect(await page.getByLabel('Loading wallpaper').count()).toBe(0);
+
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+    await page.getByRole('button', { name: 'Download wallpaper' }).click();
+    await app.waitForLog('Image download failed. HTTP Status Code:');
+    await page.waitForTimeout(1000);
+    expect(downloads).toEqual([]);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(consoleLines.filter((line) => line.text.startsWith('uri'))).toEqual([
+      { type: 'log', text: 'uri ' },
+    ]);
+    expect(pageErrors).toEqual([]);
+  });
+});
