@@ -6,9 +6,11 @@ import { openApp, RETURNING_USER } from './harness';
 
 type IconFacts = { attributes: string[]; hidden: boolean; label: string | null; role: string };
 
-/** What every <svg> element of the page says about itself. */
+/** What every icon of the page says about itself (a loading spinner's drawing is no icon). */
 function readIcons(page: Page): Promise<IconFacts[]> {
-  return page.evaluate(`Array.from(document.querySelectorAll('svg')).map(function (svg) {
+  return page.evaluate(`Array.from(document.querySelectorAll('svg')).filter(function (svg) {
+    return !svg.closest('[role="progressbar"]');
+  }).map(function (svg) {
     return {
       attributes: svg.getAttributeNames(),
       hidden: svg.getAttribute('aria-hidden') === 'true',
