@@ -13,8 +13,14 @@ const adapterMapper = Object.fromEntries(
   fakes.map((name) => [`(^|/)platform/${name}$`, `<rootDir>/platform/${name}.fake`]),
 );
 
+// Packages that ship untranspiled sources (Flow, ES modules, TypeScript) go through Babel.
+// Files that are already plain CommonJS are loaded as they are: Babel takes most of a cold
+// run's time, and these are the biggest (React Native's 740 KB renderer alone takes a second).
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/react-native-skia|react-native-svg|react-native-google-mobile-ads))',
+  'node_modules/react-native/Libraries/Renderer/implementations/',
+  'node_modules/expo/virtual/streams\\.js$',
+  'node_modules/react-native-(svg|screens|safe-area-context)/lib/commonjs/',
 ];
 
 function project(platform) {
@@ -35,5 +41,9 @@ function project(platform) {
 }
 
 module.exports = {
+  // The slowest test, the first of a screen's file, takes about 3 s with an empty transform
+  // cache on 8 cores shared by two runs (under 1 s once the cache is warm). Jest reads this
+  // key only here, at the top: inside a project's own options it is ignored.
+  testTimeout: 30000,
   projects: [project('ios'), project('android')],
 };

@@ -30,8 +30,17 @@ jest.mock('../screens/Home', () => ({ Home: mockTabScreen('Home') }));
 jest.mock('../screens/RecentScreen', () => ({ RecentScreen: mockTabScreen('Recent') }));
 jest.mock('../screens/SettingsScreen', () => ({ SettingsScreen: mockTabScreen('Settings') }));
 
+// Fake timers: the tab bar settles each switch on a timer of its own, which then runs inside
+// act when the test ends instead of after it, however slow the machine.
 beforeEach(() => {
   mockCreated.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(async () => {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
 });
 
 const tabRole = isIOS ? 'button' : 'tab';

@@ -84,7 +84,7 @@ describe('the address the page was opened at', () => {
     expect(web.takeOpeningAction(splash)).toBeUndefined();
     expect(web.takeOpeningAction(onboarding)).toBeUndefined();
     expect(web.takeOpeningAction(tabs)).toEqual(
-      CommonActions.navigate({ name: SCREENS.ALLIMAGES, params: { title: 'Shiva' } }),
+      CommonActions.navigate(SCREENS.ALLIMAGES, { title: 'Shiva' }),
     );
     expect(web.takeOpeningAction(tabs)).toBeUndefined();
   });

@@ -1,6 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
+import { releaseConsole } from './consoleCapture';
+
 // Each adapter fake keeps its state in module scope; start every test from a clean one.
 const platformDir = path.join(__dirname, '..', 'platform');
 const fakeFiles = fs.readdirSync(platformDir).filter((file) => /\.fake\.tsx?$/.test(file));
@@ -12,3 +14,15 @@ beforeEach(() => {
     fake.reset?.();
   }
 });
+
+// The app reports what it does on console.log (platform/log.ts). Those lines stay off the
+// test output; a test reads them with jest.spyOn(console, 'log'), which hands back this spy.
+// console.error and console.warn are left alone: what a test does not expect shows.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+// Error lines a test quietened with jest/consoleCapture but never read are printed once all
+// of its own hooks have run, that is before the next test and after the last one.
+beforeEach(releaseConsole);
+afterAll(releaseConsole);

@@ -227,6 +227,11 @@ describe('Home: app state changes', () => {
     // The content is built afresh after the indicator: the list is laid out again.
     await layOutList('home-list');
     expect(sectionHeadings()).toEqual(['Open Ganesha', 'Open Shiva', 'Open Krishna']);
+    expect(logs.error).toHaveBeenCalledTimes(2);
+    expect(logs.error).toHaveBeenCalledWith(
+      'Error fetching wallpaper list from Remote Config:',
+      expect.any(Error),
+    );
   });
 
   it('refreshes while another screen lies over Home', async () => {

@@ -29,23 +29,18 @@ import { OnBoarding } from './OnBoarding';
 const TITLES = [ON_BOARDING.TITLE_1, ON_BOARDING.TITLE_2, ON_BOARDING.TITLE_3, ON_BOARDING.TITLE_4];
 
 let logs: ConsoleLines;
+// Fake timers in every test: the pager's list finishes each update on a timer of its own,
+// which then runs inside act when the test ends instead of after it.
 beforeEach(() => {
   logs = quietConsole();
-});
-let fakeTimers = false;
-function useFakeTimers() {
-  fakeTimers = true;
   jest.useFakeTimers();
-}
+});
 afterEach(async () => {
   // A delayed store write left behind would hold up the records queue of the next test.
-  if (fakeTimers) {
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
-    jest.useRealTimers();
-    fakeTimers = false;
-  }
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -190,7 +185,6 @@ describe('"Allow"', () => {
   });
 
   it('asks for the permission only once "isLogIn" is written', async () => {
-    useFakeTimers();
     delayNext('write', 'isLogIn', 500);
     setDeviceInfo({ apiLevel: 33 });
     renderOnBoarding();
@@ -312,7 +306,6 @@ describe('"Skip"', () => {
   });
 
   it('writes "isLogIn", waits for it, and leaves without "count" or a permission request', async () => {
-    useFakeTimers();
     delayNext('write', 'isLogIn', 300);
     renderOnBoarding();
     await goToLastPage();

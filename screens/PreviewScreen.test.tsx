@@ -4,6 +4,7 @@ import { Modal, PixelRatio } from 'react-native';
 import { downloadPreviewImage } from '../actions/download';
 import { RouteNameScreen, renderInStack } from '../app/testing';
 import { SCREENS } from '../constants/screens';
+import { quietConsole } from '../jest/consoleCapture';
 import { shownAlerts } from '../platform/alert.fake';
 import { canSetWallpaper, isIOS } from '../platform/capabilities';
 import { requests } from '../platform/http.fake';
@@ -94,7 +95,7 @@ describe('opening', () => {
     ['the opening fetch fails', 0, new Error('Network request failed')],
     ['the fetch of the copy ends first', 1, undefined],
   ])('the loader goes when %s', async (_, index, failure) => {
-    const error = jest.spyOn(console, 'error');
+    const { error } = quietConsole();
     openPreview();
     await settle(() => latestResize().finish(COPY));
     expect(loader()).toBeOnTheScreen();
@@ -110,7 +111,7 @@ describe('opening', () => {
     ['no wallpaper is given', {}, undefined],
     ['the resize fails', { routeUri: WALLPAPER }, new Error('Could not decode')],
   ])('when %s the canvas stays black and the error is logged', async (_, params, failure) => {
-    const error = jest.spyOn(console, 'error');
+    const { error } = quietConsole();
     openPreview(params);
     if (failure) await settle(() => latestResize().fail(failure));
     else await settle(() => {});

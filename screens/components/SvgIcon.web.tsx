@@ -1,0 +1,28 @@
+import { memo, useMemo } from 'react';
+import { parse, SvgAst } from 'react-native-svg';
+
+import type { SvgIconProps } from './SvgIcon';
+import { cleanSvg, declaredSize } from './svgSize';
+
+// In the browser the icon is an <svg> of the page. It takes the DOM's accessibility
+// attributes (the phone-only props have no meaning there), and its markup is parsed here
+// and drawn as elements, without a copy of the whole document in an attribute.
+function SvgIconView({ xml, width, height, accessibilityLabel }: SvgIconProps) {
+  const ast = useMemo(() => parse(cleanSvg(xml)), [xml]);
+  const declared = declaredSize(xml);
+  const described = accessibilityLabel
+    ? { role: 'img', 'aria-label': accessibilityLabel }
+    : { 'aria-hidden': true };
+  return (
+    <SvgAst
+      ast={ast}
+      override={{
+        width: width ?? declared.width,
+        height: height ?? declared.height,
+        ...described,
+      }}
+    />
+  );
+}
+
+export const SvgIcon = memo(SvgIconView);
