@@ -1,17 +1,10 @@
 import { memo } from 'react';
 import { SvgXml } from 'react-native-svg';
 
+import type { SvgIconComponent, SvgIconProps } from './SvgIcon.types';
 import { cleanSvg, declaredSize } from './svgSize';
 
-export type SvgIconProps = {
-  /** One entry of `SVGS`. */
-  xml: string;
-  /** Drawn size; the document's declared size when left out. */
-  width?: number;
-  height?: number;
-  /** Icons only decorate unless they are given a label of their own. */
-  accessibilityLabel?: string;
-};
+export type { SvgIconProps } from './SvgIcon.types';
 
 function SvgIconView({ xml, width, height, accessibilityLabel }: SvgIconProps) {
   const declared = declaredSize(xml);
@@ -29,4 +22,4 @@ function SvgIconView({ xml, width, height, accessibilityLabel }: SvgIconProps) {
   );
 }
 
-export const SvgIcon = memo(SvgIconView);
+export const SvgIcon: SvgIconComponent = memo(SvgIconView);

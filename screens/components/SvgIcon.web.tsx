@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { parse, SvgAst } from 'react-native-svg';
 
-import type { SvgIconProps } from './SvgIcon';
+import type { SvgIconComponent, SvgIconProps } from './SvgIcon.types';
 import { cleanSvg, declaredSize } from './svgSize';
 
 // In the browser the icon is an <svg> of the page. It takes the DOM's accessibility
@@ -25,4 +25,6 @@ function SvgIconView({ xml, width, height, accessibilityLabel }: SvgIconProps) {
   );
 }
 
-export const SvgIcon = memo(SvgIconView);
+export { type SvgIconProps } from './SvgIcon.types';
+
+export const SvgIcon: SvgIconComponent = memo(SvgIconView);
