@@ -1,8 +1,8 @@
 import { App } from './app/App';
 import { registerApp } from './app/register';
 import { REGISTERED_NAME } from './constants/registration';
-import { ads } from './platform/ads';
-import { log } from './platform/log';
+import { ads } from '@/platform/ads';
+import { log } from '@/platform/log';
 
 // The ads SDK starts in the background; the app never waits for it.
 ads.initialize().then(

@@ -9,9 +9,12 @@ const fakes = fs
   .filter(Boolean)
   .map((match) => match[1]);
 
-const adapterMapper = Object.fromEntries(
-  fakes.map((name) => [`(^|/)platform/${name}$`, `<rootDir>/platform/${name}.fake`]),
-);
+// Adapters are imported as '@/platform/<name>' from everywhere (see the README's Layout), and
+// only that spelling is mapped: to the fake when there is one, else to the module itself.
+const adapterMapper = {
+  [`^@/platform/(${fakes.join('|')})$`]: '<rootDir>/platform/$1.fake',
+  '^@/platform/(.*)$': '<rootDir>/platform/$1',
+};
 
 // Packages that ship untranspiled sources (Flow, ES modules, TypeScript) go through Babel.
 // Files that are already plain CommonJS are loaded as they are: Babel takes most of a cold

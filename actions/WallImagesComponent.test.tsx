@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { RouteNameScreen, renderInStack } from '../app/testing';
+import { RouteNameScreen, renderInStack } from '../jest/testing';
 import { SCREENS } from '../constants';
 import { useWallpaper } from '../data/WallpaperContext';
-import { pressAlertButton, shownAlerts } from '../platform/alert.fake';
-import { canSetWallpaper, isIOS } from '../platform/capabilities';
-import { windowWidth, wp } from '../platform/sizing';
+import { pressAlertButton, shownAlerts } from '@/platform/alert.fake';
+import { canSetWallpaper, isIOS } from '@/platform/capabilities';
+import { windowWidth, wp } from '@/platform/sizing';
 import { WallImagesComponent, type WallImagesVariant } from './WallImagesComponent';
 
 const WALLPAPER = 'https://cdn.example.com/wallpapers/ganesha-01.jpg';

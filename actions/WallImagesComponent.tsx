@@ -7,13 +7,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, SCREENS, SVGS } from '../constants';
 import { useWallpaper } from '../data/WallpaperContext';
-import { canSetWallpaper, isWeb } from '../platform/capabilities';
-import { logError } from '../platform/log';
-import { isSafeWebUri } from '../platform/safeUri';
-import { windowWidth, wp } from '../platform/sizing';
-import { SvgIcon } from '../screens/components/SvgIcon';
-import { firstPictureSettled } from '../screens/buildAhead';
-import { usePressGuard } from '../screens/components/usePressGuard';
+import { canSetWallpaper, isWeb } from '@/platform/capabilities';
+import { logError } from '@/platform/log';
+import { isSafeWebUri } from '@/platform/safeUri';
+import { windowWidth, wp } from '@/platform/sizing';
+import { SvgIcon } from '../ui/SvgIcon';
+import { firstPictureSettled } from '../ui/buildAhead';
+import { usePressGuard } from '../ui/usePressGuard';
 import { showWallpaperChooser, type WallpaperTarget } from './setWallpaper';
 
 export type WallImagesVariant = 'home' | 'category' | 'recent';

@@ -1,5 +1,5 @@
 import { captureConsole } from '../jest/consoleCapture';
-import { shownAlerts } from '../platform/alert.fake';
+import { shownAlerts } from '@/platform/alert.fake';
 import {
   DOCUMENTS_DIR,
   downloads,
@@ -7,8 +7,8 @@ import {
   holdDownloads,
   madeDirectories,
   returnNoJob,
-} from '../platform/fileSystem.fake';
-import { refuseSaves, savedToGallery } from '../platform/gallery.fake';
+} from '@/platform/fileSystem.fake';
+import { refuseSaves, savedToGallery } from '@/platform/gallery.fake';
 import { downloadImage, downloadPreviewImage, extensionOf } from './download';
 
 const FOLDER = `${DOCUMENTS_DIR}/Kestrova`;

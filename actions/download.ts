@@ -1,11 +1,11 @@
 // Download to the gallery. The gallery imports a file, so every download first lands in the
 // app's documents folder (on web the browser saves the file instead).
 import { IMAGE_DIR } from '../constants/theme';
-import { alert } from '../platform/alert';
-import { fileSystem } from '../platform/fileSystem';
-import type { DownloadJob, DownloadResult } from '../platform/fileSystem.types';
-import { gallery } from '../platform/gallery';
-import { log, logError } from '../platform/log';
+import { alert } from '@/platform/alert';
+import { fileSystem } from '@/platform/fileSystem';
+import type { DownloadJob, DownloadResult } from '@/platform/fileSystem.types';
+import { gallery } from '@/platform/gallery';
+import { log, logError } from '@/platform/log';
 
 const SAFE_EXTENSION = /^[A-Za-z0-9]+$/;
 // A "/" or "\" in the extension, written out or percent-encoded, would leave the folder.

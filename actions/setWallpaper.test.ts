@@ -1,12 +1,12 @@
 import { captureConsole } from '../jest/consoleCapture';
-import { dismissAlert, pressAlertButton, shownAlerts } from '../platform/alert.fake';
+import { dismissAlert, pressAlertButton, shownAlerts } from '@/platform/alert.fake';
 import {
   failWallpaper,
   holdWallpaper,
   releaseWallpaper,
   respondWith,
   wallpaperCalls,
-} from '../platform/wallpaper.fake';
+} from '@/platform/wallpaper.fake';
 import {
   logResponseCallback,
   setAsWallpaper,

@@ -1,11 +1,11 @@
 // Set as wallpaper (Android): from a tile with the catalogue picture, or from the preview with
 // a snapshot of the canvas, so the wallpaper carries the blur the user chose.
-import { alert } from '../platform/alert';
-import { log, logError } from '../platform/log';
-import { wallpaper } from '../platform/wallpaper';
-import type { WallpaperResponse, WallpaperTarget } from '../platform/wallpaper.types';
+import { alert } from '@/platform/alert';
+import { log, logError } from '@/platform/log';
+import { wallpaper } from '@/platform/wallpaper';
+import type { WallpaperResponse, WallpaperTarget } from '@/platform/wallpaper.types';
 
-export type { WallpaperResponse, WallpaperTarget } from '../platform/wallpaper.types';
+export type { WallpaperResponse, WallpaperTarget } from '@/platform/wallpaper.types';
 
 export type WallpaperCallback = (response: WallpaperResponse) => void;
 

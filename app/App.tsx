@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLORS } from '../constants';
 import { WallpaperProvider } from '../data/WallpaperContext';
-import { AlertHost } from '../platform/alert';
-import { hasAddresses, keepsToColumn } from '../platform/capabilities';
-import { keyboard } from '../platform/keyboard';
-import { offline } from '../platform/offline';
-import { COLUMN_MAX_WIDTH } from '../platform/sizing';
+import { AlertHost } from '@/platform/alert';
+import { hasAddresses, keepsToColumn } from '@/platform/capabilities';
+import { keyboard } from '@/platform/keyboard';
+import { offline } from '@/platform/offline';
+import { COLUMN_MAX_WIDTH } from '@/platform/sizing';
 import { useAppFonts } from './fonts';
 import { createWebLinking, documentTitleFor, pageAddress } from './linking';
 import { deepestRouteName, type RootStackParamList } from './navigation';

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SCREENS } from '../constants';
-import { isIOS } from '../platform/capabilities';
+import { isIOS } from '@/platform/capabilities';
 import { AllImagesScreen } from '../screens/AllImagesScreen';
 import { InfoScreen } from '../screens/InfoScreen';
 import { OnBoarding } from '../screens/OnBoarding';
-import { PreviewScreen } from '../screens/PreviewScreen';
+import { PreviewScreen } from '../screens/preview/PreviewScreen';
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './SplashScreen';
 import { TabNavigation } from './TabNavigation';

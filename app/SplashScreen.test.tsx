@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { consent, consentCalls, failConsentStep, setConsent } from '../platform/consent.fake';
-import { delayNext, failReads, setStoredRecord } from '../platform/keyValueStore.fake';
+import { consent, consentCalls, failConsentStep, setConsent } from '@/platform/consent.fake';
+import { delayNext, failReads, setStoredRecord } from '@/platform/keyValueStore.fake';
 import { loadConcentForm, SplashScreen } from './SplashScreen';
-import { renderInStack, RouteNameScreen } from './testing';
+import { renderInStack, RouteNameScreen } from '../jest/testing';
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {

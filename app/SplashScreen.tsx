@@ -4,10 +4,10 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { COLORS, SCREENS, SVGS } from '../constants';
 import { getLogIn } from '../data/records';
-import { consent } from '../platform/consent';
-import { log } from '../platform/log';
-import { hp, wp } from '../platform/sizing';
-import { SvgIcon } from '../screens/components/SvgIcon';
+import { consent } from '@/platform/consent';
+import { log } from '@/platform/log';
+import { hp, wp } from '@/platform/sizing';
+import { SvgIcon } from '../ui/SvgIcon';
 import { resetRoute } from './navigation';
 
 const splashIcon = require('../assets/images/splash_icon.png');

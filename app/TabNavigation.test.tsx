@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { SVGS } from '../constants';
-import { isIOS } from '../platform/capabilities';
-import { cleanSvg, declaredSize } from '../screens/components/svgSize';
+import { isIOS } from '@/platform/capabilities';
+import { cleanSvg, declaredSize } from '../ui/svgSize';
 import { TabNavigation } from './TabNavigation';
-import { renderInStack } from './testing';
+import { renderInStack } from '../jest/testing';
 
 // Stand-ins for the tab screens: each counts its creations and keeps a counter of its own,
 // so a test can tell a kept screen from a new one.

@@ -6,8 +6,8 @@ import {
 import type { ViewStyle } from 'react-native';
 
 import { COLORS, SCREENS, SVGS } from '../constants';
-import { isWeb } from '../platform/capabilities';
-import { SvgIcon } from '../screens/components/SvgIcon';
+import { isWeb } from '@/platform/capabilities';
+import { SvgIcon } from '../ui/SvgIcon';
 import { Home } from '../screens/Home';
 import { RecentScreen } from '../screens/RecentScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';

@@ -5,20 +5,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COMMON, SCREENS } from '../constants';
-import { BannerSlot } from '../platform/ads';
-import { alert as webAlert, AlertHost as WebAlertHost } from '../platform/alert.web';
-import { canSetWallpaper, isIOS, showsHowToGuide } from '../platform/capabilities';
-import { setStoredRecord } from '../platform/keyValueStore.fake';
-import { setCatalogueDocument } from '../platform/remoteConfig.fake';
+import { BannerSlot } from '@/platform/ads';
+import { alert as webAlert, AlertHost as WebAlertHost } from '@/platform/alert.web';
+import { canSetWallpaper, isIOS, showsHowToGuide } from '@/platform/capabilities';
+import { setStoredRecord } from '@/platform/keyValueStore.fake';
+import { setCatalogueDocument } from '@/platform/remoteConfig.fake';
 import { AllImagesScreen } from '../screens/AllImagesScreen';
-import { layOutList, wallpapersNamed, wallpaperUri } from '../screens/browsingTestKit';
+import { layOutList, wallpapersNamed, wallpaperUri } from '../jest/browsingTestKit';
 import { InfoScreen } from '../screens/InfoScreen';
 import { OnBoarding } from '../screens/OnBoarding';
-import { PreviewScreen } from '../screens/PreviewScreen';
-import { accessibilityProblems, controlNames } from './a11yTesting';
+import { PreviewScreen } from '../screens/preview/PreviewScreen';
+import { accessibilityProblems, controlNames } from '../jest/a11yTesting';
 import { SplashScreen } from './SplashScreen';
 import { TabNavigation } from './TabNavigation';
-import { renderInStack } from './testing';
+import { renderInStack } from '../jest/testing';
 
 const CATALOGUE = [
   { title: 'Ganesha', Wallpapers: wallpapersNamed('ganesha', 3) },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { resetRoute } from './navigation';
-import { renderInStack, RouteNameScreen } from './testing';
+import { renderInStack, RouteNameScreen } from '../jest/testing';
 
 function Start() {
   const navigation = useNavigation();

@@ -1,4 +1,4 @@
-import { failNextScreenView, loggedScreenViews } from '../platform/analytics.fake';
+import { failNextScreenView, loggedScreenViews } from '@/platform/analytics.fake';
 import { createScreenViewTracker } from './screenViews';
 
 async function run(ready: string, changes: string[]) {

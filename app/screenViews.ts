@@ -1,4 +1,4 @@
-import { analytics } from '../platform/analytics';
+import { analytics } from '@/platform/analytics';
 
 /**
  * Remembers the focused route and logs a screen view whenever it changes. The first

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- index.ts is loaded afresh in each test */
 jest.mock('./App', () => ({ App: () => null }));
 
-type Ads = typeof import('../platform/ads.fake');
+type Ads = typeof import('@/platform/ads.fake');
 
 /** Loads index.ts afresh, with the ads SDK set up by `prepare`. */
 function startApp(prepare: (fake: Ads) => void) {
@@ -9,7 +9,7 @@ function startApp(prepare: (fake: Ads) => void) {
   const { AppRegistry } = require('react-native') as typeof import('react-native');
   const register = jest.spyOn(AppRegistry, 'registerComponent').mockReturnValue('Kestrova');
   const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-  prepare(require('../platform/ads.fake') as Ads);
+  prepare(require('@/platform/ads.fake') as Ads);
   require('../index');
   return { register, consoleLog };
 }

@@ -31,6 +31,8 @@ function loader(stubs) {
       if (specifier in stubs) return stubs[specifier];
       if (specifier.startsWith('.'))
         return load(`${path.resolve(path.dirname(file), specifier)}.ts`);
+      // The app's alias for platform modules (tsconfig.json's paths).
+      if (specifier.startsWith('@/')) return load(`${path.join(root, specifier.slice(2))}.ts`);
       return require(specifier);
     };
     new Function('require', 'module', 'exports', outputText)(localRequire, module, module.exports);
@@ -104,7 +106,7 @@ function benchCatalogue() {
 
 async function benchRecent(label, additions, { awaitEach }) {
   const store = memoryStore();
-  const load = loader({ '../platform/keyValueStore': store, '../platform/log': silentLog });
+  const load = loader({ '@/platform/keyValueStore': store, '@/platform/log': silentLog });
   const { createWallpaperStore } = load('data/wallpaperStore.ts');
   const { recordsIdle } = load('data/records.ts');
   const wallpapers = createWallpaperStore();

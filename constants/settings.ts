@@ -1,4 +1,4 @@
-import { isAndroid, isIOS } from '../platform/capabilities';
+import { isAndroid, isIOS } from '@/platform/capabilities';
 
 // Values that belong to the maker's accounts. Each is read at build time from an
 // EXPO_PUBLIC_* variable; the defaults are Google's published sample ad units (test ads

@@ -1,6 +1,6 @@
 import { DOMParser, type Element } from '@xmldom/xmldom';
 
-import { declaredSize } from '../screens/components/svgSize';
+import { declaredSize } from '../ui/svgSize';
 import { SVGS, type SvgName } from './svgs';
 
 const KEYS: SvgName[] = [

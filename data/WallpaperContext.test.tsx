@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { setStoredRecord, storedRecord } from '../platform/keyValueStore.fake';
+import { setStoredRecord, storedRecord } from '@/platform/keyValueStore.fake';
 import { recordsIdle } from './records';
 import { useWallpaper, WallpaperProvider } from './WallpaperContext';
 

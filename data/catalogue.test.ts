@@ -8,7 +8,7 @@ import {
   setCatalogueDocument,
   setRemoteAddress,
   setRemoteValue,
-} from '../platform/remoteConfig.fake';
+} from '@/platform/remoteConfig.fake';
 import {
   CATALOGUE_FAILED,
   CATALOGUE_NOT_A_LIST,

@@ -1,7 +1,7 @@
 // Fetching the catalogue: one piece of code for phones (Remote Config) and the web build (the
 // document at the catalogue URL), both behind platform/remoteConfig.
-import { log, logError } from '../platform/log';
-import { remoteConfig } from '../platform/remoteConfig';
+import { log, logError } from '@/platform/log';
+import { remoteConfig } from '@/platform/remoteConfig';
 import { CATALOGUE_KEY, resolveWallpaperUris, type CatalogueRecord } from './catalogueModel';
 
 export {

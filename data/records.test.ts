@@ -6,7 +6,7 @@ import {
   setStoredRecord,
   storeCalls,
   storedRecord,
-} from '../platform/keyValueStore.fake';
+} from '@/platform/keyValueStore.fake';
 import {
   _storeData,
   getLogIn,

@@ -1,6 +1,6 @@
 // The three records the app keeps across launches, and every read and write of them.
-import { keyValueStore } from '../platform/keyValueStore';
-import { log, logError } from '../platform/log';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log, logError } from '@/platform/log';
 import { createKeyQueue } from './keyQueue';
 import {
   mergeRecentLists,

@@ -10,8 +10,8 @@ import {
   stopFailing,
   storeCalls,
   storedRecord,
-} from '../platform/keyValueStore.fake';
-import { emitOtherWindowWrite } from '../platform/storageEvents.fake';
+} from '@/platform/keyValueStore.fake';
+import { emitOtherWindowWrite } from '@/platform/storageEvents.fake';
 import { RECENT_IMAGES_SET_FAILED, recordsIdle } from './records';
 import { createWallpaperStore, RECENT_IMAGES_LINE, type WallpaperStore } from './wallpaperStore';
 

@@ -1,8 +1,8 @@
 // The one shared store behind WallpaperProvider, as plain code: the catalogue record and the
 // recent list, the operations that change them, and the joining of the recent list with the one
 // that earlier launches stored.
-import { log } from '../platform/log';
-import { storageEvents } from '../platform/storageEvents';
+import { log } from '@/platform/log';
+import { storageEvents } from '@/platform/storageEvents';
 import type { CatalogueRecord } from './catalogueModel';
 import { mergeRecentLists, parseRecentRecord, withRecentImage } from './recentImages';
 import { RECENT_IMAGES_KEY, readRecentImages, setRecentDataStorage } from './records';

@@ -8,7 +8,7 @@ import type {
   Interstitial,
   InterstitialOptions,
   UseInterstitial,
-} from './ads.types';
+} from '@/platform/ads.types';
 
 export const adsState = { initializeCalls: 0, result: [] as unknown, error: undefined as unknown };
 

@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { BannerAd, useInterstitialAd } from 'react-native-google-mobile-ads';
 
-import { BannerSlot, useInterstitial } from './ads.native';
+import { BannerSlot, useInterstitial } from '@/platform/ads.native';
 
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,

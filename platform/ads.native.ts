@@ -5,7 +5,7 @@ import mobileAds, {
   useInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import type { Ads, BannerSlotComponent, UseInterstitial } from './ads.types';
+import type { Ads, BannerSlotComponent, UseInterstitial } from '@/platform/ads.types';
 
 export const ads: Ads = {
   initialize: () => mobileAds().initialize(),

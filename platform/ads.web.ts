@@ -1,4 +1,4 @@
-import type { Ads, BannerSlotComponent, Interstitial, UseInterstitial } from './ads.types';
+import type { Ads, BannerSlotComponent, Interstitial, UseInterstitial } from '@/platform/ads.types';
 
 // Browsers get no ads SDK: banner slots stay empty and interstitials never load.
 export const ads: Ads = {

@@ -1,4 +1,9 @@
-import type { AlertButton, AlertHostComponent, AlertOptions, AlertService } from './alert.types';
+import type {
+  AlertButton,
+  AlertHostComponent,
+  AlertOptions,
+  AlertService,
+} from '@/platform/alert.types';
 
 export type ShownAlert = {
   title: string;

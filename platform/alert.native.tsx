@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertHostComponent, AlertService } from './alert.types';
+import type { AlertHostComponent, AlertService } from '@/platform/alert.types';
 
 export const alert: AlertService = {
   show: (title, message, buttons, options) => Alert.alert(title, message, buttons, options),

@@ -1,7 +1,7 @@
 // The browser's own dialog, drawn by the app (the phones use the system alert).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alert, AlertHost } from './alert.web';
+import { alert, AlertHost } from '@/platform/alert.web';
 
 function showChooser(onPress: (text: string) => void, cancelable = true) {
   act(() =>

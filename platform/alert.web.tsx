@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HostInstance } from 'react-native';
 
 import { COLORS, FONTS } from '../constants/theme';
-import type { AlertButton, AlertHostComponent, AlertService } from './alert.types';
+import type { AlertButton, AlertHostComponent, AlertService } from '@/platform/alert.types';
 
 type OpenAlert = {
   id: number;

@@ -1,4 +1,4 @@
-import type { AppStateName, AppStateService } from './appState.types';
+import type { AppStateName, AppStateService } from '@/platform/appState.types';
 
 let currentState: AppStateName = 'active';
 let listeners: ((state: AppStateName) => void)[] = [];

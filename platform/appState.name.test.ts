@@ -1,4 +1,4 @@
-import { toAppStateName } from './appState.name';
+import { toAppStateName } from '@/platform/appState.name';
 
 describe('app state name', () => {
   it.each([

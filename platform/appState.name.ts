@@ -1,4 +1,4 @@
-import type { AppStateName } from './appState.types';
+import type { AppStateName } from '@/platform/appState.types';
 
 const NAMES: ReadonlySet<string> = new Set<AppStateName>([
   'active',

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
-import { toAppStateName } from './appState.name';
-import type { AppStateService } from './appState.types';
+import { toAppStateName } from '@/platform/appState.name';
+import type { AppStateService } from '@/platform/appState.types';
 
 export const appState: AppStateService = {
   current: () => toAppStateName(AppState.currentState),

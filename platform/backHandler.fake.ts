@@ -1,4 +1,4 @@
-import type { BackHandlerService } from './backHandler.types';
+import type { BackHandlerService } from '@/platform/backHandler.types';
 
 let listeners: (() => boolean)[] = [];
 export const backHandlerState = { exitCalls: 0 };

@@ -1,4 +1,4 @@
-import type { Consent, ConsentStatus } from './consent.types';
+import type { Consent, ConsentStatus } from '@/platform/consent.types';
 
 type Step = keyof Consent;
 

@@ -1,6 +1,6 @@
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
-import type { Consent } from './consent.types';
+import type { Consent } from '@/platform/consent.types';
 
 export const consent: Consent = {
   async requestInfoUpdate() {

@@ -1,4 +1,4 @@
-import type { Consent } from './consent.types';
+import type { Consent } from '@/platform/consent.types';
 
 // Browsers get no ads SDK, so there is never a consent form to show.
 export const consent: Consent = {

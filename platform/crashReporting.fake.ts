@@ -1,4 +1,4 @@
-import type { CrashReporting } from './crashReporting.types';
+import type { CrashReporting } from '@/platform/crashReporting.types';
 
 /** Lines given to `log`, in order. */
 export const crashLogs: string[] = [];

@@ -1,6 +1,6 @@
 import { getCrashlytics, log, setUserId } from '@react-native-firebase/crashlytics';
 
-import type { CrashReporting } from './crashReporting.types';
+import type { CrashReporting } from '@/platform/crashReporting.types';
 
 export const crashReporting: CrashReporting = {
   log(message) {

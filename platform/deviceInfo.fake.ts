@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './deviceInfo.types';
+import type { DeviceInfo } from '@/platform/deviceInfo.types';
 
 type State = {
   uniqueId: Promise<string>;

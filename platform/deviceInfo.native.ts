@@ -1,6 +1,6 @@
 import DeviceInfoModule from 'react-native-device-info';
 
-import type { DeviceInfo } from './deviceInfo.types';
+import type { DeviceInfo } from '@/platform/deviceInfo.types';
 
 export const deviceInfo: DeviceInfo = {
   getUniqueId: () => DeviceInfoModule.getUniqueId(),

@@ -1,5 +1,5 @@
 import appJson from '../app.json';
-import type { DeviceInfo } from './deviceInfo.types';
+import type { DeviceInfo } from '@/platform/deviceInfo.types';
 
 const ID_KEY = 'deviceUniqueId';
 

@@ -1,4 +1,4 @@
-import type { DownloadResult, FileSystem } from './fileSystem.types';
+import type { DownloadResult, FileSystem } from '@/platform/fileSystem.types';
 
 export type FakeDownload = {
   fromUri: string;

@@ -4,7 +4,7 @@ import {
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
 
-import { fileSystem } from './fileSystem.native';
+import { fileSystem } from '@/platform/fileSystem.native';
 
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/user/0/com.example.kestrova/files/',

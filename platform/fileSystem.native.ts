@@ -7,7 +7,7 @@ import {
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
 
-import type { FileSystem } from './fileSystem.types';
+import type { FileSystem } from '@/platform/fileSystem.types';
 
 let snapshotCount = 0;
 

@@ -1,5 +1,5 @@
-import { takeHeldFile } from './browserDownload';
-import { fileSystem } from './fileSystem.web';
+import { takeHeldFile } from '@/platform/browserDownload';
+import { fileSystem } from '@/platform/fileSystem.web';
 
 const PICTURE = 'https://cdn.example.com/wallpapers/ganesha-01.jpg';
 const TARGET = 'downloads/Kestrova/image_1700000000000.jpg';

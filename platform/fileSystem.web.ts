@@ -1,7 +1,7 @@
-import { fileNameOf, holdFile } from './browserDownload';
-import type { DownloadResult, FileSystem } from './fileSystem.types';
-import { nameForType, sniffPictureType, type PictureType } from './pictureType';
-import { isSafeWebUri } from './safeUri';
+import { fileNameOf, holdFile } from '@/platform/browserDownload';
+import type { DownloadResult, FileSystem } from '@/platform/fileSystem.types';
+import { nameForType, sniffPictureType, type PictureType } from '@/platform/pictureType';
+import { isSafeWebUri } from '@/platform/safeUri';
 
 function base64ToBlob(base64: string, type: string): Blob {
   const text = atob(base64);

@@ -1,4 +1,4 @@
-import type { Gallery } from './gallery.types';
+import type { Gallery } from '@/platform/gallery.types';
 
 /** Every file the gallery received, with its album, in the order the saves were asked. */
 export const savedToGallery: { path: string; album: string }[] = [];

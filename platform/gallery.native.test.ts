@@ -6,8 +6,8 @@ import {
   requestPermissionsAsync,
 } from 'expo-media-library/legacy';
 
-import { isIOS } from './capabilities';
-import { gallery } from './gallery.native';
+import { isIOS } from '@/platform/capabilities';
+import { gallery } from '@/platform/gallery.native';
 
 jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(),

@@ -6,8 +6,8 @@ import {
   requestPermissionsAsync,
 } from 'expo-media-library/legacy';
 
-import { isIOS } from './capabilities';
-import type { Gallery } from './gallery.types';
+import { isIOS } from '@/platform/capabilities';
+import type { Gallery } from '@/platform/gallery.types';
 
 const asFileUri = (path: string) => (/^[a-z][\w+.-]*:/i.test(path) ? path : `file://${path}`);
 

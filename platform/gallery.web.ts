@@ -1,6 +1,6 @@
-import { saveInBrowser, takeHeldFile } from './browserDownload';
-import type { Gallery } from './gallery.types';
-import { isSafeWebUri } from './safeUri';
+import { saveInBrowser, takeHeldFile } from '@/platform/browserDownload';
+import type { Gallery } from '@/platform/gallery.types';
+import { isSafeWebUri } from '@/platform/safeUri';
 
 const extensionOf = (uri: string) =>
   /^data:image\/(\w+)/i.exec(uri)?.[1]?.toLowerCase().replace('jpeg', 'jpg') ?? 'png';

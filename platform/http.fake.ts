@@ -1,4 +1,4 @@
-import type { Http } from './http.types';
+import type { Http } from '@/platform/http.types';
 
 /** One request that the test answers. */
 export type FakeRequest = {

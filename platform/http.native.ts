@@ -1,5 +1,5 @@
-import { getWithFetch } from './http.fetch';
-import type { Http } from './http.types';
+import { getWithFetch } from '@/platform/http.fetch';
+import type { Http } from '@/platform/http.types';
 
 export const http: Http = {
   get: getWithFetch,

@@ -1,4 +1,4 @@
-import { getWithFetch } from './http.fetch';
+import { getWithFetch } from '@/platform/http.fetch';
 
 describe('getWithFetch', () => {
   const fetchMock = jest.fn();

@@ -1,6 +1,6 @@
-import { isSafeWebUri } from '../platform/safeUri';
-import { getWithFetch } from './http.fetch';
-import type { Http } from './http.types';
+import { isSafeWebUri } from '@/platform/safeUri';
+import { getWithFetch } from '@/platform/http.fetch';
+import type { Http } from '@/platform/http.types';
 
 export const http: Http = {
   async get(uri) {

@@ -1,4 +1,4 @@
-import type { ImageResizer, ResizeOptions } from './imageResizer.types';
+import type { ImageResizer, ResizeOptions } from '@/platform/imageResizer.types';
 
 /** One resize that the test settles. */
 export type FakeResize = {

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { fitInside } from './imageResizer.fit';
-import type { ResizeOptions } from './imageResizer.types';
+import { fitInside } from '@/platform/imageResizer.fit';
+import type { ResizeOptions } from '@/platform/imageResizer.types';
 
 type Releasable = { release(): void };
 

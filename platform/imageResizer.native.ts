@@ -1,5 +1,5 @@
-import { resizeWithManipulator } from './imageResizer.manipulator';
-import type { ImageResizer } from './imageResizer.types';
+import { resizeWithManipulator } from '@/platform/imageResizer.manipulator';
+import type { ImageResizer } from '@/platform/imageResizer.types';
 
 export const imageResizer: ImageResizer = {
   resize: resizeWithManipulator,

@@ -1,7 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 
-import { fitInside } from './imageResizer.fit';
-import { imageResizer } from './imageResizer.native';
+import { fitInside } from '@/platform/imageResizer.fit';
+import { imageResizer } from '@/platform/imageResizer.native';
 
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { PNG: 'png', JPEG: 'jpeg' },

@@ -1,6 +1,6 @@
-import { isSafeWebUri } from '../platform/safeUri';
-import { fitInside } from './imageResizer.fit';
-import { UnreadableImageError, type ImageResizer } from './imageResizer.types';
+import { isSafeWebUri } from '@/platform/safeUri';
+import { fitInside } from '@/platform/imageResizer.fit';
+import { UnreadableImageError, type ImageResizer } from '@/platform/imageResizer.types';
 
 function decode(uri: string, crossOrigin: boolean): Promise<HTMLImageElement> {
   const element = new Image();

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './keyValueStore.types';
+import type { KeyValueStore } from '@/platform/keyValueStore.types';
 
 type Operation = 'read' | 'write';
 

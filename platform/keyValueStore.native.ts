@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from './keyValueStore.types';
+import type { KeyValueStore } from '@/platform/keyValueStore.types';
 
 // AsyncStorage keeps no order between calls; data/records.ts queues them per key.
 export const keyValueStore: KeyValueStore = {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from './keyValueStore.types';
+import type { KeyValueStore } from '@/platform/keyValueStore.types';
 
 // In a browser AsyncStorage keeps its records in localStorage; a browser that refuses storage
 // (private windows, storage switched off) makes these calls reject, and the callers log it.

@@ -1,4 +1,4 @@
-import type { KeyboardService } from './keyboard.types';
+import type { KeyboardService } from '@/platform/keyboard.types';
 
 // Phones have no Escape key, and their screen readers move through tabs themselves.
 export const keyboard: KeyboardService = {

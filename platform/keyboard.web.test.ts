@@ -1,4 +1,4 @@
-import { tabIndexAfterKey } from './keyboard.web';
+import { tabIndexAfterKey } from '@/platform/keyboard.web';
 
 describe('keys of a tab list of three', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { KeyboardService } from './keyboard.types';
+import type { KeyboardService } from '@/platform/keyboard.types';
 
 const TAB_LIST = '[role="tablist"]';
 const TAB = '[role="tab"]';

@@ -2,7 +2,7 @@ import {
   POST_NOTIFICATIONS_API_LEVEL,
   type NotificationPermission,
   type PermissionAnswer,
-} from './notificationPermission.types';
+} from '@/platform/notificationPermission.types';
 
 type Request = 'messaging' | 'runtime';
 

@@ -8,7 +8,7 @@ import { PermissionsAndroid } from 'react-native';
 import {
   POST_NOTIFICATIONS_API_LEVEL,
   type NotificationPermission,
-} from './notificationPermission.types';
+} from '@/platform/notificationPermission.types';
 
 export const notificationPermission: NotificationPermission = {
   async requestMessagingPermission() {

@@ -1,4 +1,4 @@
-import type { NotificationPermission } from './notificationPermission.types';
+import type { NotificationPermission } from '@/platform/notificationPermission.types';
 
 const hasNotifications = (): boolean =>
   typeof window !== 'undefined' &&

@@ -1,4 +1,4 @@
-import type { OfflineService } from './offline.types';
+import type { OfflineService } from '@/platform/offline.types';
 
 // A phone app is installed, and works offline, already.
 export const offline: OfflineService = {

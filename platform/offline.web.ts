@@ -1,5 +1,5 @@
-import { logError } from './log';
-import type { OfflineService } from './offline.types';
+import { logError } from '@/platform/log';
+import type { OfflineService } from '@/platform/offline.types';
 
 // Made by scripts/web-offline.mjs in the exported build only; the development server has none.
 const SERVICE_WORKER_URL = '/sw.js';

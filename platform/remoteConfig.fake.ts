@@ -1,5 +1,5 @@
 import { CATALOGUE_KEY } from '../constants/catalogue';
-import type { RemoteConfig } from './remoteConfig.types';
+import type { RemoteConfig } from '@/platform/remoteConfig.types';
 
 type Call = 'fetch' | 'fetchAndActivate' | 'getValue';
 

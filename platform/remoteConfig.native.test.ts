@@ -1,7 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
-import { remoteConfig } from './remoteConfig.native';
+import { remoteConfig } from '@/platform/remoteConfig.native';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@react-native-firebase/remote-config', () => {

@@ -6,7 +6,7 @@ import {
   type RemoteConfig as FirebaseRemoteConfig,
 } from '@react-native-firebase/remote-config';
 
-import type { RemoteConfig } from './remoteConfig.types';
+import type { RemoteConfig } from '@/platform/remoteConfig.types';
 
 // Version 26's modular API dropped the fetch that takes a cache expiration (its fetchConfig
 // always uses the service's minimum fetch interval), but the Remote Config instance still has

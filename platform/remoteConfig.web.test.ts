@@ -1,4 +1,4 @@
-import { createWebRemoteConfig } from './remoteConfig.web';
+import { createWebRemoteConfig } from '@/platform/remoteConfig.web';
 
 const page = 'http://127.0.0.1:8080/tabs/home';
 

@@ -1,6 +1,6 @@
 import { CATALOGUE_KEY } from '../constants/catalogue';
 import { APP_LINKS } from '../constants/settings';
-import type { RemoteConfig } from './remoteConfig.types';
+import type { RemoteConfig } from '@/platform/remoteConfig.types';
 
 // The web build has no Remote Config: the catalogue document lives at a URL instead, read
 // through the same three calls. `fetch` downloads the document, `fetchAndActivate` activates

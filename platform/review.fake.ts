@@ -1,4 +1,4 @@
-import type { InAppReview } from './review.types';
+import type { InAppReview } from '@/platform/review.types';
 
 export const reviewCalls = { isAvailable: 0, requestReview: 0 };
 

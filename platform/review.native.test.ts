@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
-import { review } from './review.native';
+import { review } from '@/platform/review.native';
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => true),

@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
-import type { InAppReview } from './review.types';
+import type { InAppReview } from '@/platform/review.types';
 
 export const review: InAppReview = {
   isAvailable: () => StoreReview.isAvailableAsync(),

@@ -1,4 +1,4 @@
-import type { InAppReview } from './review.types';
+import type { InAppReview } from '@/platform/review.types';
 
 // Browsers have no in-app review prompt.
 export const review: InAppReview = {

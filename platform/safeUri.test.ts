@@ -1,4 +1,4 @@
-import { isSafeWebUri } from './safeUri';
+import { isSafeWebUri } from '@/platform/safeUri';
 
 describe('isSafeWebUri', () => {
   it.each([

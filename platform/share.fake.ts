@@ -1,4 +1,4 @@
-import type { ShareOutcome, ShareService } from './share.types';
+import type { ShareOutcome, ShareService } from '@/platform/share.types';
 
 type State = { outcome: ShareOutcome; error: Error | undefined };
 

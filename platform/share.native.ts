@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ShareService } from './share.types';
+import type { ShareService } from '@/platform/share.types';
 
 export const share: ShareService = {
   async shareMessage(message) {

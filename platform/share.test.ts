@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-import { share as nativeShare } from './share.native';
-import { share as webShare } from './share.web';
+import { share as nativeShare } from '@/platform/share.native';
+import { share as webShare } from '@/platform/share.web';
 
 const MESSAGE = 'Welcome, https://example.com/download';
 

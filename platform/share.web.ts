@@ -1,4 +1,4 @@
-import type { ShareService } from './share.types';
+import type { ShareService } from '@/platform/share.types';
 
 const isAbort = (error: unknown): boolean =>
   typeof error === 'object' &&

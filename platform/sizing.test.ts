@@ -1,4 +1,4 @@
-import { appWidthIn, COLUMN_MAX_WIDTH } from './sizing';
+import { appWidthIn, COLUMN_MAX_WIDTH } from '@/platform/sizing';
 
 describe('the app width', () => {
   it.each([

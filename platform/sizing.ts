@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { deviceInfo } from '../platform/deviceInfo';
-import { isIOS, keepsToColumn } from './capabilities';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { isIOS, keepsToColumn } from '@/platform/capabilities';
 
 /** The widest the app is drawn in a browser window: about a large phone's width. */
 export const COLUMN_MAX_WIDTH = 480;

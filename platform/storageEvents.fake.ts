@@ -1,4 +1,4 @@
-import type { StorageEvents } from './storageEvents.types';
+import type { StorageEvents } from '@/platform/storageEvents.types';
 
 type Listener = { key: string; listener: (value: string | null) => void };
 

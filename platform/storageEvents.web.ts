@@ -1,4 +1,4 @@
-import type { StorageEvents } from './storageEvents.types';
+import type { StorageEvents } from '@/platform/storageEvents.types';
 
 // AsyncStorage's browser backend keeps each record in localStorage under its bare key, and the
 // browser tells every other tab of the same site when one of them changes it.

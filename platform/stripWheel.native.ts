@@ -1,4 +1,4 @@
-import type { UseSidewaysWheel } from './stripWheel.types';
+import type { UseSidewaysWheel } from '@/platform/stripWheel.types';
 
 // Phones scroll strips by touch alone.
 export const useSidewaysWheel: UseSidewaysWheel = () => {};

@@ -1,4 +1,4 @@
-import { sidewaysScrollOf, type StripBox, type WheelTurn } from './stripWheel.rules';
+import { sidewaysScrollOf, type StripBox, type WheelTurn } from '@/platform/stripWheel.rules';
 
 // A strip 390 wide showing 1,170 of tiles: it can scroll 780 to the right.
 const AT_START: StripBox = { scrollLeft: 0, scrollWidth: 1170, clientWidth: 390 };

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { sidewaysScrollOf } from './stripWheel.rules';
-import type { UseSidewaysWheel } from './stripWheel.types';
+import { sidewaysScrollOf } from '@/platform/stripWheel.rules';
+import type { UseSidewaysWheel } from '@/platform/stripWheel.types';
 
 export const useSidewaysWheel: UseSidewaysWheel = (strip) => {
   useEffect(() => {

@@ -1,4 +1,4 @@
-import type { UrlOpener } from './urlOpener.types';
+import type { UrlOpener } from '@/platform/urlOpener.types';
 
 type State = { canOpen: boolean; openError: Error | undefined };
 

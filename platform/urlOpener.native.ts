@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { UrlOpener } from './urlOpener.types';
+import type { UrlOpener } from '@/platform/urlOpener.types';
 
 // Android 11+ only answers canOpenURL for schemes the manifest queries; Expo's manifest
 // already declares https, which is all the store and developer links use.

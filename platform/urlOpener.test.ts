@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { urlOpener as webOpener } from './urlOpener.web';
+import { urlOpener as webOpener } from '@/platform/urlOpener.web';
 
 describe('web URL opener', () => {
   const assign = jest.fn();

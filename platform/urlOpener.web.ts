@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { logError } from '../platform/log';
-import type { UrlOpener } from './urlOpener.types';
+import { logError } from '@/platform/log';
+import type { UrlOpener } from '@/platform/urlOpener.types';
 
 // Web pages only ever link to web pages and mail: anything else (javascript:, for one)
 // is refused.

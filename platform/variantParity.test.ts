@@ -13,7 +13,7 @@ it('the variant parity check names every variant of every adapter', () => {
   const missing = adapters.flatMap((name) =>
     ['native', 'web', 'fake']
       .filter((kind) => variant(name, kind))
-      .map((kind) => `./${name}.${kind}`)
+      .map((kind) => `@/platform/${name}.${kind}`)
       .filter((module) => !parity.includes(`import('${module}')`)),
   );
   expect(missing).toEqual([]);

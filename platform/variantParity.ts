@@ -14,149 +14,160 @@ type NoDrift<Drifted extends never> = Drifted;
 
 export type AdapterParity = [
   NoDrift<
-    Variants<typeof import('./ads.native'), typeof import('./ads.web'), typeof import('./ads.fake')>
-  >,
-  NoDrift<
     Variants<
-      typeof import('./alert.native'),
-      typeof import('./alert.web'),
-      typeof import('./alert.fake')
+      typeof import('@/platform/ads.native'),
+      typeof import('@/platform/ads.web'),
+      typeof import('@/platform/ads.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./analytics.native'),
-      typeof import('./analytics.web'),
-      typeof import('./analytics.fake')
+      typeof import('@/platform/alert.native'),
+      typeof import('@/platform/alert.web'),
+      typeof import('@/platform/alert.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./appState.native'),
-      typeof import('./appState.web'),
-      typeof import('./appState.fake')
+      typeof import('@/platform/analytics.native'),
+      typeof import('@/platform/analytics.web'),
+      typeof import('@/platform/analytics.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./backHandler.native'),
-      typeof import('./backHandler.web'),
-      typeof import('./backHandler.fake')
+      typeof import('@/platform/appState.native'),
+      typeof import('@/platform/appState.web'),
+      typeof import('@/platform/appState.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./consent.native'),
-      typeof import('./consent.web'),
-      typeof import('./consent.fake')
+      typeof import('@/platform/backHandler.native'),
+      typeof import('@/platform/backHandler.web'),
+      typeof import('@/platform/backHandler.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./crashReporting.native'),
-      typeof import('./crashReporting.web'),
-      typeof import('./crashReporting.fake')
+      typeof import('@/platform/consent.native'),
+      typeof import('@/platform/consent.web'),
+      typeof import('@/platform/consent.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./deviceInfo.native'),
-      typeof import('./deviceInfo.web'),
-      typeof import('./deviceInfo.fake')
+      typeof import('@/platform/crashReporting.native'),
+      typeof import('@/platform/crashReporting.web'),
+      typeof import('@/platform/crashReporting.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./fileSystem.native'),
-      typeof import('./fileSystem.web'),
-      typeof import('./fileSystem.fake')
+      typeof import('@/platform/deviceInfo.native'),
+      typeof import('@/platform/deviceInfo.web'),
+      typeof import('@/platform/deviceInfo.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./gallery.native'),
-      typeof import('./gallery.web'),
-      typeof import('./gallery.fake')
+      typeof import('@/platform/fileSystem.native'),
+      typeof import('@/platform/fileSystem.web'),
+      typeof import('@/platform/fileSystem.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./http.native'),
-      typeof import('./http.web'),
-      typeof import('./http.fake')
+      typeof import('@/platform/gallery.native'),
+      typeof import('@/platform/gallery.web'),
+      typeof import('@/platform/gallery.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./imageResizer.native'),
-      typeof import('./imageResizer.web'),
-      typeof import('./imageResizer.fake')
+      typeof import('@/platform/http.native'),
+      typeof import('@/platform/http.web'),
+      typeof import('@/platform/http.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./keyValueStore.native'),
-      typeof import('./keyValueStore.web'),
-      typeof import('./keyValueStore.fake')
+      typeof import('@/platform/imageResizer.native'),
+      typeof import('@/platform/imageResizer.web'),
+      typeof import('@/platform/imageResizer.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./keyboard.native'),
-      typeof import('./keyboard.web'),
-      typeof import('./keyboard.fake')
+      typeof import('@/platform/keyValueStore.native'),
+      typeof import('@/platform/keyValueStore.web'),
+      typeof import('@/platform/keyValueStore.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./notificationPermission.native'),
-      typeof import('./notificationPermission.web'),
-      typeof import('./notificationPermission.fake')
+      typeof import('@/platform/keyboard.native'),
+      typeof import('@/platform/keyboard.web'),
+      typeof import('@/platform/keyboard.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./remoteConfig.native'),
-      typeof import('./remoteConfig.web'),
-      typeof import('./remoteConfig.fake')
+      typeof import('@/platform/notificationPermission.native'),
+      typeof import('@/platform/notificationPermission.web'),
+      typeof import('@/platform/notificationPermission.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./review.native'),
-      typeof import('./review.web'),
-      typeof import('./review.fake')
+      typeof import('@/platform/remoteConfig.native'),
+      typeof import('@/platform/remoteConfig.web'),
+      typeof import('@/platform/remoteConfig.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./share.native'),
-      typeof import('./share.web'),
-      typeof import('./share.fake')
+      typeof import('@/platform/review.native'),
+      typeof import('@/platform/review.web'),
+      typeof import('@/platform/review.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./storageEvents.native'),
-      typeof import('./storageEvents.web'),
-      typeof import('./storageEvents.fake')
+      typeof import('@/platform/share.native'),
+      typeof import('@/platform/share.web'),
+      typeof import('@/platform/share.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./urlOpener.native'),
-      typeof import('./urlOpener.web'),
-      typeof import('./urlOpener.fake')
+      typeof import('@/platform/storageEvents.native'),
+      typeof import('@/platform/storageEvents.web'),
+      typeof import('@/platform/storageEvents.fake')
     >
   >,
   NoDrift<
     Variants<
-      typeof import('./wallpaper.native'),
-      typeof import('./wallpaper.web'),
-      typeof import('./wallpaper.fake')
+      typeof import('@/platform/urlOpener.native'),
+      typeof import('@/platform/urlOpener.web'),
+      typeof import('@/platform/urlOpener.fake')
+    >
+  >,
+  NoDrift<
+    Variants<
+      typeof import('@/platform/wallpaper.native'),
+      typeof import('@/platform/wallpaper.web'),
+      typeof import('@/platform/wallpaper.fake')
     >
   >,
   // No fake: Jest loads the phone variant.
-  NoDrift<Variants<typeof import('./stripWheel.native'), typeof import('./stripWheel.web')>>,
-  NoDrift<Variants<typeof import('./offline.native'), typeof import('./offline.web')>>,
+  NoDrift<
+    Variants<
+      typeof import('@/platform/stripWheel.native'),
+      typeof import('@/platform/stripWheel.web')
+    >
+  >,
+  NoDrift<
+    Variants<typeof import('@/platform/offline.native'), typeof import('@/platform/offline.web')>
+  >,
 ];

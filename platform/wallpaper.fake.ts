@@ -3,7 +3,7 @@ import type {
   WallpaperService,
   WallpaperSource,
   WallpaperTarget,
-} from './wallpaper.types';
+} from '@/platform/wallpaper.types';
 
 export type WallpaperCall = { source: WallpaperSource; target: WallpaperTarget };
 

@@ -1,6 +1,6 @@
 import { setWallpaperAsync } from '../modules/wallpaper';
-import { canSetWallpaper } from './capabilities';
-import { wallpaper } from './wallpaper.native';
+import { canSetWallpaper } from '@/platform/capabilities';
+import { wallpaper } from '@/platform/wallpaper.native';
 
 jest.mock('../modules/wallpaper', () => ({ setWallpaperAsync: jest.fn() }));
 

@@ -1,6 +1,6 @@
 import { setWallpaperAsync } from '../modules/wallpaper';
-import { canSetWallpaper } from './capabilities';
-import type { WallpaperService } from './wallpaper.types';
+import { canSetWallpaper } from '@/platform/capabilities';
+import type { WallpaperService } from '@/platform/wallpaper.types';
 
 export const wallpaper: WallpaperService = {
   async setWallpaper(source, callback, target) {

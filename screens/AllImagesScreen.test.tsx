@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack, RouteNameScreen } from '../app/testing';
+import { renderInStack, RouteNameScreen } from '../jest/testing';
 import { SCREENS } from '../constants';
 import type { CatalogueRecord } from '../data/catalogue';
-import { pressAlertButton, shownAlerts } from '../platform/alert.fake';
-import { canSetWallpaper } from '../platform/capabilities';
-import { downloads } from '../platform/fileSystem.fake';
-import { wallpaperCalls } from '../platform/wallpaper.fake';
+import { pressAlertButton, shownAlerts } from '@/platform/alert.fake';
+import { canSetWallpaper } from '@/platform/capabilities';
+import { downloads } from '@/platform/fileSystem.fake';
+import { wallpaperCalls } from '@/platform/wallpaper.fake';
 import { AllImagesScreen } from './AllImagesScreen';
 import {
   gridRows,
@@ -19,7 +19,7 @@ import {
   tileUris,
   wallpapersNamed,
   wallpaperUri,
-} from './browsingTestKit';
+} from '../jest/browsingTestKit';
 
 function TabsStandIn() {
   return (

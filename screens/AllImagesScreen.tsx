@@ -5,10 +5,10 @@ import type { RootStackParamList } from '../app/navigation';
 import { COLORS, SVGS } from '../constants';
 import { findSectionByTitle, wallpapersOf } from '../data/catalogue';
 import { useWallpaper } from '../data/WallpaperContext';
-import { log } from '../platform/log';
-import { hp, wp } from '../platform/sizing';
+import { log } from '@/platform/log';
+import { hp, wp } from '@/platform/sizing';
 import { CommanHeader } from './CommanHeader';
-import { IOSTopSpacer } from './components/IOSTopSpacer';
+import { IOSTopSpacer } from '../ui/IOSTopSpacer';
 import { WallpaperGrid } from './WallpaperGrid';
 
 export function AllImagesScreen() {

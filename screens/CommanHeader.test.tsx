@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { COLORS, FONTS } from '../constants';
-import { isIOS } from '../platform/capabilities';
-import { setDeviceInfo } from '../platform/deviceInfo.fake';
-import { wp } from '../platform/sizing';
+import { isIOS } from '@/platform/capabilities';
+import { setDeviceInfo } from '@/platform/deviceInfo.fake';
+import { wp } from '@/platform/sizing';
 import { CommanHeader, headerTopSpace } from './CommanHeader';
 
 const ARROW = '<svg width="22" height="18" viewBox="0 0 22 18"><path d="M0 9h22"/></svg>';

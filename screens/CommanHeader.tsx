@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { COLORS, FONTS } from '../constants';
-import { usesIOSLayout } from '../platform/capabilities';
-import { fontScale, hp, isIPad, isIPhoneX, wp } from '../platform/sizing';
-import { SvgIcon } from './components/SvgIcon';
+import { usesIOSLayout } from '@/platform/capabilities';
+import { fontScale, hp, isIPad, isIPhoneX, wp } from '@/platform/sizing';
+import { SvgIcon } from '../ui/SvgIcon';
 
 export type CommanHeaderProps = {
   title?: string;

@@ -1,24 +1,24 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack, RouteNameScreen } from '../app/testing';
+import { renderInStack, RouteNameScreen } from '../jest/testing';
 import { SCREENS } from '../constants';
 import * as catalogue from '../data/catalogue';
-import { pressAlertButton, shownAlerts } from '../platform/alert.fake';
-import { appState } from '../platform/appState';
-import { emitAppState } from '../platform/appState.fake';
-import { backHandler } from '../platform/backHandler';
-import { backHandlerState, pressBack } from '../platform/backHandler.fake';
-import { canSetWallpaper, isIOS } from '../platform/capabilities';
-import { downloads } from '../platform/fileSystem.fake';
-import { setStoredRecord } from '../platform/keyValueStore.fake';
+import { pressAlertButton, shownAlerts } from '@/platform/alert.fake';
+import { appState } from '@/platform/appState';
+import { emitAppState } from '@/platform/appState.fake';
+import { backHandler } from '@/platform/backHandler';
+import { backHandlerState, pressBack } from '@/platform/backHandler.fake';
+import { canSetWallpaper, isIOS } from '@/platform/capabilities';
+import { downloads } from '@/platform/fileSystem.fake';
+import { setStoredRecord } from '@/platform/keyValueStore.fake';
 import {
   failNext,
   holdNext,
   remoteConfigCalls,
   setCatalogueDocument,
-} from '../platform/remoteConfig.fake';
-import { wallpaperCalls } from '../platform/wallpaper.fake';
+} from '@/platform/remoteConfig.fake';
+import { wallpaperCalls } from '@/platform/wallpaper.fake';
 import * as review from '../services/review';
 import { AllImagesScreen } from './AllImagesScreen';
 import {
@@ -31,7 +31,7 @@ import {
   tileUris,
   wallpapersNamed,
   wallpaperUri,
-} from './browsingTestKit';
+} from '../jest/browsingTestKit';
 import { Home } from './Home';
 
 const CATALOGUE = [

@@ -5,15 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { downloadImage } from '../actions/download';
 import {
@@ -31,15 +23,16 @@ import {
   type WallpaperModel,
 } from '../data/catalogue';
 import { useWallpaper } from '../data/WallpaperContext';
-import { appState } from '../platform/appState';
-import { backHandler } from '../platform/backHandler';
-import { hasMousePointer, isIOS, isWeb, usesIOSLayout } from '../platform/capabilities';
-import { log } from '../platform/log';
-import { fontScale, hp, wp } from '../platform/sizing';
-import { useSidewaysWheel } from '../platform/stripWheel';
+import { appState } from '@/platform/appState';
+import { backHandler } from '@/platform/backHandler';
+import { hasMousePointer, isIOS, isWeb, usesIOSLayout } from '@/platform/capabilities';
+import { log } from '@/platform/log';
+import { fontScale, hp, wp } from '@/platform/sizing';
+import { useSidewaysWheel } from '@/platform/stripWheel';
 import { _retrieveData } from '../services/review';
-import { SvgIcon } from './components/SvgIcon';
-import { useListWindowSize } from './buildAhead';
+import { Loader } from '../ui/Loader';
+import { SvgIcon } from '../ui/SvgIcon';
+import { useListWindowSize } from '../ui/buildAhead';
 import { goBackOneStep } from './goBackOneStep';
 import {
   categoryCardsOf,
@@ -178,11 +171,7 @@ export function Home() {
   );
 
   if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={COLORS.MAIN_COLOR} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <Loader style={styles.loading} />;
   }
 
   return (

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RouteNameScreen, renderInStack } from '../app/testing';
-import { latestBanner } from '../platform/ads.fake';
-import { backListenerCount, pressBack } from '../platform/backHandler.fake';
+import { RouteNameScreen, renderInStack } from '../jest/testing';
+import { latestBanner } from '@/platform/ads.fake';
+import { backListenerCount, pressBack } from '@/platform/backHandler.fake';
 import { InfoScreen } from './InfoScreen';
 
 /** Opens the how-to screen over `from`, as the preview and Settings do. */

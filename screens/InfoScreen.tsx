@@ -3,11 +3,11 @@ import { Fragment, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, SVGS } from '../constants';
-import { backHandler } from '../platform/backHandler';
-import { fontScale, hp, wp } from '../platform/sizing';
+import { backHandler } from '@/platform/backHandler';
+import { fontScale, hp, wp } from '@/platform/sizing';
 import { CommanHeader } from './CommanHeader';
-import { BottomBanner } from './components/BottomBanner';
-import { IOSTopSpacer } from './components/IOSTopSpacer';
+import { BottomBanner } from '../ui/BottomBanner';
+import { IOSTopSpacer } from '../ui/IOSTopSpacer';
 
 /** Setting a saved picture as wallpaper by hand, with the phone's own photo app. */
 const HOW_TO_STEPS = [

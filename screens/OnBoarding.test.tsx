@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderInStack, RouteNameScreen } from '../app/testing';
+import { renderInStack, RouteNameScreen } from '../jest/testing';
 import { COMMON, ON_BOARDING } from '../constants';
 import { recordsIdle } from '../data/records';
 import { quietConsole, type ConsoleLines } from '../jest/consoleCapture';
-import { isIOS } from '../platform/capabilities';
+import { isIOS } from '@/platform/capabilities';
 import {
   crashLogs,
   crashReporting,
   crashUserIds,
   failSetUserId,
-} from '../platform/crashReporting.fake';
-import { setDeviceInfo } from '../platform/deviceInfo.fake';
-import { delayNext, keyValueStore, storedRecord } from '../platform/keyValueStore.fake';
+} from '@/platform/crashReporting.fake';
+import { setDeviceInfo } from '@/platform/deviceInfo.fake';
+import { delayNext, keyValueStore, storedRecord } from '@/platform/keyValueStore.fake';
 import {
   answerHeldRequests,
   failPermissionRequest,
@@ -21,9 +21,9 @@ import {
   notificationPermission,
   permissionRequests,
   setPermissionAnswer,
-} from '../platform/notificationPermission.fake';
-import { review, reviewCalls } from '../platform/review.fake';
-import { windowWidth } from '../platform/sizing';
+} from '@/platform/notificationPermission.fake';
+import { review, reviewCalls } from '@/platform/review.fake';
+import { windowWidth } from '@/platform/sizing';
 import { OnBoarding } from './OnBoarding';
 
 const TITLES = [ON_BOARDING.TITLE_1, ON_BOARDING.TITLE_2, ON_BOARDING.TITLE_3, ON_BOARDING.TITLE_4];

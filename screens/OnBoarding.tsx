@@ -5,15 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, COMMON, FONTS, ON_BOARDING, SCREENS, SVGS } from '../constants';
 import { _storeData, setLogIn } from '../data/records';
-import { isIOS } from '../platform/capabilities';
-import { crashReporting } from '../platform/crashReporting';
-import { deviceInfo } from '../platform/deviceInfo';
-import { log, logError } from '../platform/log';
-import { notificationPermission } from '../platform/notificationPermission';
-import { fontScale, hp, windowHeight, windowWidth, wp } from '../platform/sizing';
+import { isIOS } from '@/platform/capabilities';
+import { crashReporting } from '@/platform/crashReporting';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { log, logError } from '@/platform/log';
+import { notificationPermission } from '@/platform/notificationPermission';
+import { fontScale, hp, windowHeight, windowWidth, wp } from '@/platform/sizing';
 import { triggerInAppReview } from '../services/review';
-import { SvgIcon } from './components/SvgIcon';
-import { usePressGuard } from './components/usePressGuard';
+import { SvgIcon } from '../ui/SvgIcon';
+import { usePressGuard } from '../ui/usePressGuard';
 
 type PageNumber = 1 | 2 | 3 | 4;
 const PAGES: readonly PageNumber[] = [1, 2, 3, 4];

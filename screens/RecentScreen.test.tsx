@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack, RouteNameScreen } from '../app/testing';
+import { renderInStack, RouteNameScreen } from '../jest/testing';
 import { SCREENS } from '../constants';
-import { pressAlertButton, shownAlerts } from '../platform/alert.fake';
-import { canSetWallpaper } from '../platform/capabilities';
-import { downloads } from '../platform/fileSystem.fake';
-import { setStoredRecord, storeCalls } from '../platform/keyValueStore.fake';
-import { wallpaperCalls } from '../platform/wallpaper.fake';
+import { pressAlertButton, shownAlerts } from '@/platform/alert.fake';
+import { canSetWallpaper } from '@/platform/capabilities';
+import { downloads } from '@/platform/fileSystem.fake';
+import { setStoredRecord, storeCalls } from '@/platform/keyValueStore.fake';
+import { wallpaperCalls } from '@/platform/wallpaper.fake';
 import {
   gridRows,
   layOutList,
@@ -16,7 +16,7 @@ import {
   theStore,
   tileUris,
   wallpaperUri,
-} from './browsingTestKit';
+} from '../jest/browsingTestKit';
 import { RecentScreen } from './RecentScreen';
 
 const [A, B, C] = ['a', 'b', 'c'].map((name) => wallpaperUri(name, 1));

@@ -2,14 +2,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { RouteNameScreen, renderInStack } from '../app/testing';
+import { RouteNameScreen, renderInStack } from '../jest/testing';
 import { APP_LINKS, MORE_APPS_LINK } from '../constants';
-import { latestBanner } from '../platform/ads.fake';
-import { shownAlerts } from '../platform/alert.fake';
-import { backListenerCount, pressBack } from '../platform/backHandler.fake';
-import { deviceInfoCalls, setDeviceInfo } from '../platform/deviceInfo.fake';
-import { failShare, setShareOutcome, sharedMessages } from '../platform/share.fake';
-import { canOpenChecks, failOpen, openedUrls, setCanOpen } from '../platform/urlOpener.fake';
+import { latestBanner } from '@/platform/ads.fake';
+import { shownAlerts } from '@/platform/alert.fake';
+import { backListenerCount, pressBack } from '@/platform/backHandler.fake';
+import { deviceInfoCalls, setDeviceInfo } from '@/platform/deviceInfo.fake';
+import { failShare, setShareOutcome, sharedMessages } from '@/platform/share.fake';
+import { canOpenChecks, failOpen, openedUrls, setCanOpen } from '@/platform/urlOpener.fake';
 import { InfoScreen } from './InfoScreen';
 import { openIfCanOpen, SettingsScreen } from './SettingsScreen';
 

@@ -9,7 +9,7 @@ import {
   type WallpaperTarget,
 } from '../actions/setWallpaper';
 import { WallImagesComponent, type WallImagesVariant } from '../actions/WallImagesComponent';
-import { useListWindowSize } from './buildAhead';
+import { useListWindowSize } from '../ui/buildAhead';
 import {
   GRID_COLUMNS,
   GRID_LIST_TUNING,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { BANNER_AD_ID } from '../constants/settings';
-import { banners, latestBanner } from '../platform/ads.fake';
+import { banners, latestBanner } from '@/platform/ads.fake';
 import { LoadBannerAds } from './LoadBannerAds';
 
 it('requests a banner of the app unit at the size it is given, inside the styled wrapper', () => {

@@ -2,8 +2,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
 import { BANNER_AD_ID } from '../constants/settings';
-import { BannerSlot } from '../platform/ads';
-import type { BannerSize } from '../platform/ads.types';
+import { BannerSlot } from '@/platform/ads';
+import type { BannerSize } from '@/platform/ads.types';
 
 export type LoadBannerAdsProps = {
   /** Style of the view around the banner. */

@@ -2,11 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { RouteNameScreen, renderInStack } from '../app/testing';
+import { RouteNameScreen, renderInStack } from '../jest/testing';
 import { SCREENS } from '../constants/screens';
 import { APP_INTER_ID } from '../constants/settings';
-import { interstitials, latestInterstitial } from '../platform/ads.fake';
-import { isAndroid } from '../platform/capabilities';
+import { interstitials, latestInterstitial } from '@/platform/ads.fake';
+import { isAndroid } from '@/platform/capabilities';
 import { useInterstitialGate } from './interstitialGate';
 
 function GatedPreview({ navigation }: { navigation: any }) {

@@ -2,7 +2,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { APP_INTER_ID } from '../constants/settings';
-import { useInterstitial } from '../platform/ads';
+import { useInterstitial } from '@/platform/ads';
 
 /** What the gate needs of the navigator besides the screen's own before-remove event. */
 export type GateNavigation = { goBack(): void };

@@ -5,8 +5,8 @@ import {
   failWrites,
   setStoredRecord,
   storedRecord,
-} from '../platform/keyValueStore.fake';
-import { reviewCalls, setReviewAvailable, setReviewOutcome } from '../platform/review.fake';
+} from '@/platform/keyValueStore.fake';
+import { reviewCalls, setReviewAvailable, setReviewOutcome } from '@/platform/review.fake';
 import { _retrieveData, triggerInAppReview } from './review';
 
 const logs = captureConsole({ idle: recordsIdle });

@@ -1,8 +1,8 @@
 // The in-app review prompt: asked for from onboarding, and by Home on every third launch.
 import { isReviewLaunch, nextLaunchCount, parseLaunchCount } from '../data/launchCount';
 import { readCount, writeCount } from '../data/records';
-import { log } from '../platform/log';
-import { review } from '../platform/review';
+import { log } from '@/platform/log';
+import { review } from '@/platform/review';
 
 export type ReviewVariant = 'home' | 'onboarding';
 

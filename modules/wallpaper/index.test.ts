@@ -2,9 +2,9 @@ import { requireOptionalNativeModule } from 'expo';
 
 import { showSuccessCallback } from '../../actions/setWallpaper';
 import { captureConsole } from '../../jest/consoleCapture';
-import { shownAlerts } from '../../platform/alert.fake';
-import { canSetWallpaper } from '../../platform/capabilities';
-import { wallpaper } from '../../platform/wallpaper.native';
+import { shownAlerts } from '@/platform/alert.fake';
+import { canSetWallpaper } from '@/platform/capabilities';
+import { wallpaper } from '@/platform/wallpaper.native';
 import { isWallpaperModuleAvailable, setWallpaperAsync } from './index';
 
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));

@@ -1,7 +1,7 @@
 // The app's own wallpaper module (Android only): the TypeScript face of WallpaperModule.kt.
 import { requireOptionalNativeModule } from 'expo';
 
-import type { WallpaperResponse, WallpaperTarget } from '../../platform/wallpaper.types';
+import type { WallpaperResponse, WallpaperTarget } from '@/platform/wallpaper.types';
 
 type NativeWallpaperModule = {
   setWallpaperAsync(uri: string, target: WallpaperTarget): Promise<unknown>;

@@ -12,29 +12,30 @@ import {
   View,
 } from 'react-native';
 
-import { downloadPreviewImage } from '../actions/download';
+import { downloadPreviewImage } from '../../actions/download';
 import {
   setPreviewWallpaper,
   showSuccessCallback,
   type WallpaperTarget,
-} from '../actions/setWallpaper';
-import type { RootStackParamList } from '../app/navigation';
-import { COLORS, FONTS, SCREENS, SVGS } from '../constants';
-import { canSetWallpaper, showsHowToGuide } from '../platform/capabilities';
-import { http } from '../platform/http';
-import { imageResizer } from '../platform/imageResizer';
-import { UnreadableImageError } from '../platform/imageResizer.types';
-import { log, logError } from '../platform/log';
-import { fontScale, hp, windowHeight, windowWidth, wp } from '../platform/sizing';
-import { useInterstitialGate } from '../services/interstitialGate';
+} from '../../actions/setWallpaper';
+import type { RootStackParamList } from '../../app/navigation';
+import { COLORS, FONTS, SCREENS, SVGS } from '../../constants';
+import { canSetWallpaper, showsHowToGuide } from '@/platform/capabilities';
+import { http } from '@/platform/http';
+import { imageResizer } from '@/platform/imageResizer';
+import { UnreadableImageError } from '@/platform/imageResizer.types';
+import { log, logError } from '@/platform/log';
+import { fontScale, hp, windowHeight, windowWidth, wp } from '@/platform/sizing';
+import { useInterstitialGate } from '../../services/interstitialGate';
 import { BlurImageCanvas, type BlurImageCanvasHandle } from './BlurImageCanvas';
 import type { PictureState } from './BlurImageCanvas.types';
-import { CommanHeader } from './CommanHeader';
-import { IOSTopSpacer } from './components/IOSTopSpacer';
-import { SvgIcon } from './components/SvgIcon';
+import { CommanHeader } from '../CommanHeader';
+import { IOSTopSpacer } from '../../ui/IOSTopSpacer';
+import { Loader } from '../../ui/Loader';
+import { SvgIcon } from '../../ui/SvgIcon';
 import { usePreviewEscape } from './previewKeys';
 
-const homeScreenIcons = require('../assets/images/icons.png');
+const homeScreenIcons = require('../../assets/images/icons.png');
 
 type PreviewNavigation = NativeStackNavigationProp<RootStackParamList, typeof SCREENS.PREVIEW>;
 type PreviewRoute = RouteProp<RootStackParamList, typeof SCREENS.PREVIEW>;
@@ -44,18 +45,18 @@ type TakeSnapshot = BlurImageCanvasHandle['takeSnapshot'];
 type PictureProgress = 'loading' | PictureState;
 
 /**
+ * What became of the resize: the copy to display, a picture that the browser may show but not
+ * read (the canvas gets it as it is, and it stays out of the displayed image so that nothing
+ * tries to save it), or a failure (logged).
+ */
+type ResizeOutcome = { resized: string } | { unreadable: string } | { failed: true };
+
+/**
  * Makes the copy that the canvas shows, bounded by the window in device pixels so that what
  * is saved or set is as sharp as the screen. A missing wallpaper or a failed resize leaves the
- * displayed image as it was (empty, so the canvas stays black); a picture that the browser
- * may show but not read is handed to the canvas as it is, and stays out of the displayed image
- * so that nothing tries to save it.
+ * displayed image as it was (empty, so the canvas stays black). Never rejects.
  */
-async function resizeImage(
-  routeUri: string | undefined,
-  setImageUri: (uri: string) => void,
-  showUnreadable: (uri: string) => void,
-  setProgress: (progress: PictureProgress) => void,
-): Promise<void> {
+async function resizeImage(routeUri: string | undefined): Promise<ResizeOutcome> {
   try {
     if (routeUri === undefined) throw new Error('The preview was opened without a wallpaper');
     const pixelRatio = PixelRatio.get();
@@ -66,22 +67,23 @@ async function resizeImage(
       quality: 100,
     });
     log('Resized image URI:', uri);
-    setImageUri(uri);
+    return { resized: uri };
   } catch (error) {
     logError('Error resizing image:', error);
-    if (routeUri !== undefined && error instanceof UnreadableImageError) showUnreadable(routeUri);
-    else setProgress('failed');
+    if (routeUri !== undefined && error instanceof UnreadableImageError) {
+      return { unreadable: routeUri };
+    }
+    return { failed: true };
   }
 }
 
-/** Requests the displayed image; whichever way the request ends, the loader goes away. */
-async function fetchImage(uri: string, setLoading: (loading: boolean) => void): Promise<void> {
+/** Requests the displayed image; settles whichever way the request ends, and never rejects. */
+async function fetchImage(uri: string): Promise<void> {
   try {
     await http.get(uri);
   } catch (error) {
     logError('Error fetching image:', error);
   }
-  setLoading(false);
 }
 
 const SHEET_ROWS: { target: WallpaperTarget; icon: string; label: string }[] = [
@@ -130,13 +132,17 @@ export function PreviewScreen() {
   // One resize per opening, of the wallpaper the screen was opened with.
   const [openedUri] = useState(route.params?.routeUri);
   useEffect(() => {
-    void resizeImage(openedUri, setImageUri, setUnreadableUri, setProgress);
+    void resizeImage(openedUri).then((outcome) => {
+      if ('resized' in outcome) setImageUri(outcome.resized);
+      else if ('unreadable' in outcome) setUnreadableUri(outcome.unreadable);
+      else setProgress('failed');
+    });
   }, [openedUri]);
 
   // At opening the displayed image is still empty, so the loader may go before the picture
-  // is drawn; each new displayed image is requested again.
+  // is drawn; each new displayed image is requested again, and the loader goes once it answered.
   useEffect(() => {
-    void fetchImage(imageUri, setLoading);
+    void fetchImage(imageUri).then(() => setLoading(false));
   }, [imageUri]);
 
   // What the canvas shows at this moment, when there is a canvas to ask.
@@ -213,11 +219,7 @@ export function PreviewScreen() {
         ) : null}
       </View>
 
-      {loading ? (
-        <View style={styles.loader}>
-          <ActivityIndicator size="large" color={COLORS.MAIN_COLOR} accessibilityLabel="Loading" />
-        </View>
-      ) : null}
+      {loading ? <Loader style={styles.loader} /> : null}
 
       {/* Everything here lies outside the canvas, so snapshots hold only the blurred picture. */}
       <View style={styles.overlay}>

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RouteNameScreen, renderInStack } from '../app/testing';
-import { SCREENS } from '../constants/screens';
-import { latestInterstitial } from '../platform/ads.fake';
-import { canSetWallpaper } from '../platform/capabilities';
-import { pressEscape } from '../platform/keyboard.fake';
+import { RouteNameScreen, renderInStack } from '../../jest/testing';
+import { SCREENS } from '../../constants/screens';
+import { latestInterstitial } from '@/platform/ads.fake';
+import { canSetWallpaper } from '@/platform/capabilities';
+import { pressEscape } from '@/platform/keyboard.fake';
 import { PreviewScreen } from './PreviewScreen';
 
 jest.mock('./BlurImageCanvas', () => {

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useWallpaper, type WallpaperContextValue } from '../data/WallpaperContext';
-import { captureConsole, type ConsoleLines } from '../jest/consoleCapture';
+import { captureConsole, type ConsoleLines } from './consoleCapture';
 
 export const wallpaperUri = (name: string, n: number) =>
   `https://cdn.example.com/wallpapers/${name}-${String(n).padStart(2, '0')}.jpg`;

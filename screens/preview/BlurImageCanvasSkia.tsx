@@ -10,9 +10,9 @@ import {
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fileSystem } from '../platform/fileSystem';
-import { logError } from '../platform/log';
-import { windowHeight, windowWidth } from '../platform/sizing';
+import { fileSystem } from '@/platform/fileSystem';
+import { logError } from '@/platform/log';
+import { windowHeight, windowWidth } from '@/platform/sizing';
 import type { BlurImageCanvasHandle, BlurImageCanvasProps } from './BlurImageCanvas.types';
 import { loadCanvasImage } from './BlurImageCanvasImage';
 import { captureCanvas } from './BlurImageCanvasSnapshot';

@@ -12,11 +12,11 @@ import {
 } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { holdFile } from '../platform/browserDownload';
-import { decodedCopy } from '../platform/imageResizer.web';
-import { logError } from '../platform/log';
-import { isSafeWebUri } from '../platform/safeUri';
-import { windowHeight, windowWidth } from '../platform/sizing';
+import { holdFile } from '@/platform/browserDownload';
+import { decodedCopy } from '@/platform/imageResizer.web';
+import { logError } from '@/platform/log';
+import { isSafeWebUri } from '@/platform/safeUri';
+import { windowHeight, windowWidth } from '@/platform/sizing';
 import type {
   BlurImageCanvasComponent,
   BlurImageCanvasHandle,

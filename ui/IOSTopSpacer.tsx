@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usesIOSLayout } from '../../platform/capabilities';
-import { hp } from '../../platform/sizing';
+import { usesIOSLayout } from '@/platform/capabilities';
+import { hp } from '@/platform/sizing';
 
 /** The room iOS layouts keep above a screen's header; nothing elsewhere. */
 export function IOSTopSpacer() {

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { SvgIcon } from '../screens/components/SvgIcon';
+import { SvgIcon } from '../ui/SvgIcon';
 import { accessibilityProblems, controlNames } from './a11yTesting';
 
 const ICON = '<svg width="10" height="10" viewBox="0 0 10 10"><path d="M0 0h10v10H0z"/></svg>';

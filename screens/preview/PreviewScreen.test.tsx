@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, PixelRatio } from 'react-native';
 
-import { downloadPreviewImage } from '../actions/download';
-import { RouteNameScreen, renderInStack } from '../app/testing';
-import { SCREENS } from '../constants/screens';
-import { quietConsole } from '../jest/consoleCapture';
-import { shownAlerts } from '../platform/alert.fake';
-import { canSetWallpaper, isIOS } from '../platform/capabilities';
-import { requests } from '../platform/http.fake';
-import { latestResize, resizeCalls } from '../platform/imageResizer.fake';
-import { UnreadableImageError } from '../platform/imageResizer.types';
-import { windowHeight, windowWidth } from '../platform/sizing';
-import { holdWallpaper, releaseWallpaper, wallpaperCalls } from '../platform/wallpaper.fake';
+import { downloadPreviewImage } from '../../actions/download';
+import { RouteNameScreen, renderInStack } from '../../jest/testing';
+import { SCREENS } from '../../constants/screens';
+import { quietConsole } from '../../jest/consoleCapture';
+import { shownAlerts } from '@/platform/alert.fake';
+import { canSetWallpaper, isIOS } from '@/platform/capabilities';
+import { requests } from '@/platform/http.fake';
+import { latestResize, resizeCalls } from '@/platform/imageResizer.fake';
+import { UnreadableImageError } from '@/platform/imageResizer.types';
+import { windowHeight, windowWidth } from '@/platform/sizing';
+import { holdWallpaper, releaseWallpaper, wallpaperCalls } from '@/platform/wallpaper.fake';
 import { PreviewScreen } from './PreviewScreen';
 
 // The canvas draws with Skia and has tests of its own; here it shows which image it was given,
@@ -33,7 +33,7 @@ jest.mock('./BlurImageCanvas', () => {
   };
 });
 
-jest.mock('../actions/download', () => ({ downloadPreviewImage: jest.fn() }));
+jest.mock('../../actions/download', () => ({ downloadPreviewImage: jest.fn() }));
 
 const WALLPAPER = 'https://example.com/wallpapers/ganesha-01.jpg';
 const COPY = 'file:///cache/ImageManipulator/copy.png';

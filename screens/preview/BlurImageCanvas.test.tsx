@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { View } from 'react-native';
 
-import { temporaryImages } from '../platform/fileSystem.fake';
-import { windowHeight, windowWidth } from '../platform/sizing';
+import { temporaryImages } from '@/platform/fileSystem.fake';
+import { windowHeight, windowWidth } from '@/platform/sizing';
 import { BlurImageCanvas, type BlurImageCanvasHandle } from './BlurImageCanvas';
 import { loadCanvasImage } from './BlurImageCanvasImage';
 import { captureCanvas } from './BlurImageCanvasSnapshot';

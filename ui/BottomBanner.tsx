@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { hp } from '../../platform/sizing';
-import { LoadBannerAds } from '../../services/LoadBannerAds';
+import { hp } from '@/platform/sizing';
+import { LoadBannerAds } from '../services/LoadBannerAds';
 
 /** The medium-rectangle banner that Settings and the how-to screen keep at their foot. */
 export function BottomBanner() {

@@ -2,9 +2,9 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../constants/theme';
-import { isWeb } from '../platform/capabilities';
-import { hp, wp } from '../platform/sizing';
+import { COLORS } from '../../constants/theme';
+import { isWeb } from '@/platform/capabilities';
+import { hp, wp } from '@/platform/sizing';
 import { BLUR_MAX, BLUR_MIN, blurAfterKey } from './blurSliderKeys';
 
 /**

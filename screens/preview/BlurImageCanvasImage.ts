@@ -1,7 +1,7 @@
 import { Skia, type SkImage } from '@shopify/react-native-skia';
 
-import { isWeb } from '../platform/capabilities';
-import { isSafeWebUri } from '../platform/safeUri';
+import { isWeb } from '@/platform/capabilities';
+import { isSafeWebUri } from '@/platform/safeUri';
 
 /** Loads and decodes the picture at `uri` for the canvas. */
 export async function loadCanvasImage(uri: string): Promise<SkImage> {
