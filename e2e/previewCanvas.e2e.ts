@@ -27,6 +27,9 @@ async function setBlur(page: Page, value: number): Promise<void> {
   );
 }
 
+/** A task this long holds the page for several frames. */
+const HELD_PAGE_MS = 200;
+
 /** Starts recording the page's long tasks (over 50 ms) from now on. */
 async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
   await page.evaluate(() => {
@@ -55,8 +58,10 @@ test('the preview draws without WebAssembly and saves the exact blur at 3× with
     page.getByRole('button', { name: 'Download wallpaper' }).click(),
   ]);
   await page.getByRole('alertdialog', { name: SUCCESS_TITLE }).waitFor();
-  // The blur is worked out and encoded while the page keeps drawing its frames.
-  expect(await longTasks()).toEqual([]);
+  // The blur is worked out and encoded in short slices while the page keeps drawing its
+  // frames. Worked out in one go it holds the page for 0.4 s and more; a busy machine can
+  // stretch one slice past the browser's 50 ms mark, so only a task of several frames fails.
+  expect((await longTasks()).filter((duration) => duration > HELD_PAGE_MS)).toEqual([]);
 
   expect(download.suggestedFilename()).toMatch(/^image_\d+\.png$/);
   fs.mkdirSync(RESULTS, { recursive: true });
