@@ -25,27 +25,25 @@ const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
 type GridVariant = Extract<WallImagesVariant, 'category' | 'recent'>;
 type Cell = { item: string | undefined };
 
+// One renderer per variant, made once, so the lists keep the same function between redraws.
+function tileRenderer(variant: GridVariant) {
+  return function GridTile({ item }: Cell): ReactElement {
+    return (
+      <View style={gridCellStyle()}>
+        <WallImagesComponent
+          uri={item}
+          variant={variant}
+          downloadImage={downloadImage}
+          setAsWallpaper={setAsWallpaper}
+        />
+      </View>
+    );
+  };
+}
+
 const renderTile: Record<GridVariant, (cell: Cell) => ReactElement> = {
-  category: ({ item }) => (
-    <View style={gridCellStyle()}>
-      <WallImagesComponent
-        uri={item}
-        variant="category"
-        downloadImage={downloadImage}
-        setAsWallpaper={setAsWallpaper}
-      />
-    </View>
-  ),
-  recent: ({ item }) => (
-    <View style={gridCellStyle()}>
-      <WallImagesComponent
-        uri={item}
-        variant="recent"
-        downloadImage={downloadImage}
-        setAsWallpaper={setAsWallpaper}
-      />
-    </View>
-  ),
+  category: tileRenderer('category'),
+  recent: tileRenderer('recent'),
 };
 
 export type WallpaperGridProps = {
