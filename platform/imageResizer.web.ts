@@ -2,7 +2,8 @@ import { isSafeWebUri } from '@/platform/safeUri';
 import { fitInside } from '@/platform/imageResizer.fit';
 import { UnreadableImageError, type ImageResizer } from '@/platform/imageResizer.types';
 
-function decode(uri: string, crossOrigin: boolean): Promise<HTMLImageElement> {
+/** Decodes the picture at `uri` in the browser; `crossOrigin` asks another site for CORS. */
+export function decodePicture(uri: string, crossOrigin: boolean): Promise<HTMLImageElement> {
   const element = new Image();
   // Only another site's picture needs CORS to be read; the page's own is read as it is, and
   // then comes straight from the memory cache that the tiles filled.
@@ -19,9 +20,9 @@ function decode(uri: string, crossOrigin: boolean): Promise<HTMLImageElement> {
  */
 async function readablePicture(uri: string): Promise<HTMLImageElement> {
   try {
-    return await decode(uri, true);
+    return await decodePicture(uri, true);
   } catch {
-    const viewable = await decode(uri, false).then(
+    const viewable = await decodePicture(uri, false).then(
       () => true,
       () => false,
     );

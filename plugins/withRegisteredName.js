@@ -64,24 +64,17 @@ function setStartedComponentName(contents, name, shapes, file) {
  * @type {import('expo/config-plugins').ConfigPlugin}
  */
 function withRegisteredName(config) {
-  config = withMainActivity(config, (mod) => {
+  const startRegistered = (shapes) => (mod) => {
     mod.modResults.contents = setStartedComponentName(
       mod.modResults.contents,
       REGISTERED_NAME,
-      ANDROID_SHAPES,
+      shapes,
       mod.modResults.path,
     );
     return mod;
-  });
-  return withAppDelegate(config, (mod) => {
-    mod.modResults.contents = setStartedComponentName(
-      mod.modResults.contents,
-      REGISTERED_NAME,
-      IOS_SHAPES,
-      mod.modResults.path,
-    );
-    return mod;
-  });
+  };
+  config = withMainActivity(config, startRegistered(ANDROID_SHAPES));
+  return withAppDelegate(config, startRegistered(IOS_SHAPES));
 }
 
 module.exports = withRegisteredName;

@@ -13,7 +13,7 @@ import {
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { holdFile } from '@/platform/browserDownload';
-import { decodedCopy } from '@/platform/imageResizer.web';
+import { decodedCopy, decodePicture } from '@/platform/imageResizer.web';
 import { logError } from '@/platform/log';
 import { isSafeWebUri } from '@/platform/safeUri';
 import { windowHeight, windowWidth } from '@/platform/sizing';
@@ -37,17 +37,6 @@ export type { BlurImageCanvasHandle, BlurImageCanvasProps } from './BlurImageCan
 /** A decoded picture and whether the page may read its pixels back. */
 type WebPicture = { uri: string; element: CanvasImageSource; readable: boolean };
 
-function decodeImage(uri: string, crossOrigin: boolean): Promise<HTMLImageElement> {
-  const element = new Image();
-  // Only another site's picture needs CORS to be read; the page's own is read as it is, and
-  // then comes straight from the memory cache that the tiles filled.
-  if (crossOrigin && new URL(uri, window.location.href).origin !== window.location.origin) {
-    element.crossOrigin = 'anonymous';
-  }
-  element.src = uri;
-  return element.decode().then(() => element);
-}
-
 /**
  * Loads and decodes the picture at `uri`. A picture from a site that sends no CORS headers
  * is loaded a second time without asking for them: it can then be shown, but not read.
@@ -59,10 +48,10 @@ async function loadWebPicture(uri: string): Promise<WebPicture> {
   const copy = decodedCopy(uri);
   if (copy) return { uri, element: copy, readable: true };
   try {
-    return { uri, element: await decodeImage(uri, true), readable: true };
+    return { uri, element: await decodePicture(uri, true), readable: true };
   } catch (error) {
     if (!/^https?:/i.test(new URL(uri, window.location.href).protocol)) throw error;
-    const element = await decodeImage(uri, false).catch(() => {
+    const element = await decodePicture(uri, false).catch(() => {
       throw new Error(`"${uri}" could not be loaded as a picture`);
     });
     return { uri, element, readable: false };
