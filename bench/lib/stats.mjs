@@ -21,3 +21,33 @@ export function describeMs(values) {
   const ms = (value) => `${value.toFixed(1).padStart(7)} ms`;
   return `median ${ms(median(values))}   p95 ${ms(percentile(values, 0.95))}   (n=${values.length})`;
 }
+
+/** A seeded generator of numbers in [0, 1) (mulberry32): one seed, one sequence. */
+function seededRandom(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * The percentile bootstrap interval of `statistic(lists)`: each list of `samples` is drawn
+ * again with replacement (each on its own), `resamples` times, and the central `level` share
+ * of the statistics is kept. Seeded, so the same figures always give the same interval.
+ * E.g. the interval of a median: bootstrapInterval([runs], ([r]) => median(r)).
+ */
+export function bootstrapInterval(
+  samples,
+  statistic,
+  { resamples = 2000, level = 0.95, seed = 1 } = {},
+) {
+  const random = seededRandom(seed);
+  const draw = (list) => list.map(() => list[Math.floor(random() * list.length)]);
+  const statistics = Array.from({ length: resamples }, () => statistic(samples.map(draw)));
+  const tail = (1 - level) / 2;
+  return { low: percentile(statistics, tail), high: percentile(statistics, 1 - tail) };
+}
