@@ -14,7 +14,7 @@
 // Every run has a fresh browser context (empty caches, the service worker not yet installed).
 // Pictures and catalogues are answered by a real local HTTP server in front of the build's,
 // from the app's own origin, so they take the same path as the app's other files.
-// Usage: node bench/lists.mjs [--runs 30] [--dist dist] [--build] [--cpus 0-3] [--json file]
+// Usage: node bench/lists.mjs [--runs 60] [--dist dist] [--build] [--cpus 0-3] [--json file]
 //   --runs   measured rounds; each round runs every case once, the small and the large one in
 //            turns (small first in one round, large first in the next); one unmeasured round
 //            comes first
@@ -37,7 +37,7 @@ import { ensureWebBuild } from './lib/webBuild.mjs';
 
 const { values } = parseArgs({
   options: {
-    runs: { type: 'string', default: '30' },
+    runs: { type: 'string', default: '60' },
     build: { type: 'boolean', default: false },
     dist: { type: 'string' },
     dir: { type: 'string' },
@@ -48,7 +48,7 @@ const { values } = parseArgs({
 if (values.dist !== undefined && values.dir !== undefined && values.dist !== values.dir) {
   throw new Error('--dist and --dir are the same option: give one of them');
 }
-const runs = Math.max(1, Number(values.runs) || 30);
+const runs = Math.max(1, Number(values.runs) || 60);
 
 const TILE = '[aria-label="Open wallpaper"]';
 const RECENT_GRID = '[data-testid="recent-grid"]';
