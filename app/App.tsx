@@ -13,8 +13,12 @@ import { COLUMN_MAX_WIDTH } from '@/platform/sizing';
 import { useAppFonts } from './fonts';
 import { createWebLinking, documentTitleFor, pageAddress } from './linking';
 import { deepestRouteName, type RootStackParamList } from './navigation';
+import { afterFirstPictures } from '../ui/buildAhead';
 import { RootStack } from './RootStack';
 import { createScreenViewTracker } from './screenViews';
+
+/** A start that shows no tiles (onboarding, a linked screen) registers the offline copy after this. */
+const OFFLINE_AT_LATEST_MS = 3000;
 
 /** In a wide browser window the app keeps to a centred, phone-wide column. */
 function AppColumn({ children }: { children: ReactNode }) {
@@ -33,7 +37,8 @@ export function App() {
   const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
 
   useEffect(() => keyboard.installTabLists(), []);
-  useEffect(() => offline.register(), []);
+  // The offline copy downloads once the first screen's pictures are on screen, never beside them.
+  useEffect(() => afterFirstPictures(() => offline.register(), OFFLINE_AT_LATEST_MS), []);
 
   return (
     <SafeAreaProvider>

@@ -10,6 +10,12 @@
 //   --reference  another exported build, measured in turns with --dist in the same session
 //   --list       also list every file fetched before the first tile picture (first run)
 //
+// Beside the app, in the same session and in turns with its runs, the browser's own floor for
+// the same end point: a bare page (no framework) that puts the catalogue's first two pictures
+// into the document as 185 × 250 <img> elements, from the same server, timed from insertion
+// to the first one painted (element timing). The app cannot show a picture faster than that
+// once it knows which ones to show.
+//
 // Nothing is added to the app: a page script, set up before the app's own scripts, watches it.
 //   - paints: PerformanceObserver 'paint' entries (first-paint, first-contentful-paint).
 //   - splash on screen: the first frame (requestAnimationFrame) after the splash's "Loading"
@@ -24,6 +30,7 @@
 //     the document, and a PerformanceObserver 'element' entry gives the time it was painted.
 //     When a browser gives no such entry, the first frame in which the picture is complete
 //     and decoded is used instead (the output says which).
+import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -161,6 +168,59 @@ function startupProbe(storage, routingDelay) {
   requestAnimationFrame(frames);
 }
 
+const FLOOR_PAGE = 'bench-floor.html';
+
+/** The bare page of the floor: inserts the pictures when told, records insertion and paint. */
+function floorHtml(pictures) {
+  return `<!doctype html><html><body style="margin:0;background:#000">
+<div id="row" style="display:flex;padding:96px 8px 0"></div>
+<script>
+window.__floor = {};
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    if (window.__floor.paintedAt === undefined) window.__floor.paintedAt = entry.renderTime || entry.loadTime;
+  }
+}).observe({ type: 'element', buffered: true });
+window.__insert = () => {
+  window.__floor.insertedAt = performance.now();
+  for (const src of ${JSON.stringify(pictures)}) {
+    const picture = document.createElement('img');
+    picture.src = src;
+    picture.setAttribute('elementtiming', 'floor');
+    picture.style.cssText = 'width:185px;height:250px;margin:0 4px;border-radius:20px;object-fit:cover';
+    document.getElementById('row').appendChild(picture);
+  }
+};
+</script></body></html>`;
+}
+
+function firstRowPictures(dist) {
+  const document = JSON.parse(readFileSync(path.join(dist, 'demo', 'catalogue.json'), 'utf8'));
+  const uris = (document[0]?.Wallpapers ?? []).slice(0, 2).map((w) => w.uri);
+  return uris.map((uri) => new URL(uri, 'http://x/demo/').pathname);
+}
+
+async function measureFloor(browser, baseUrl, pictures) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.route(`**/${FLOOR_PAGE}`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: floorHtml(pictures) }),
+    );
+    const page = await context.newPage();
+    await page.goto(new URL(FLOOR_PAGE, baseUrl).href);
+    // Settled first, as the app's page is by the time its routing timer fires.
+    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__insert());
+    await page.waitForFunction(() => window.__floor.paintedAt !== undefined, undefined, {
+      timeout: 30000,
+    });
+    const floor = await page.evaluate(() => window.__floor);
+    return floor.paintedAt - floor.insertedAt;
+  } finally {
+    await context.close();
+  }
+}
+
 async function measureOnce(browser, baseUrl, lateFiles) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -269,6 +329,8 @@ async function main() {
   // same session, its runs taking turns with this one's, so both meet the same machine load.
   const builds = [dist, ...(values.reference ? [path.resolve(values.reference)] : [])];
   const samples = builds.map(() => []);
+  const floor = [];
+  const pictures = firstRowPictures(dist);
   let version;
   const measureAll = async (served) => {
     for (const [index, { browser, baseUrl }] of served.entries()) {
@@ -278,6 +340,7 @@ async function main() {
       for (const [index, { browser, baseUrl }] of served.entries()) {
         samples[index].push(await measureOnce(browser, baseUrl, lateFilesOf(builds[index])));
       }
+      floor.push(await measureFloor(served[0].browser, served[0].baseUrl, pictures));
     }
     version = await served[0].browser.version();
   };
@@ -290,6 +353,13 @@ async function main() {
     if (index > 0) console.log('\n==== reference, measured in turns with the build above\n');
     report(build, samples[index], version);
   });
+  console.log('');
+  console.log(
+    `(d) the browser's own floor, in turns with the runs above: a bare page puts ${pictures.join(' and ')}`,
+  );
+  console.log(
+    `  ${'into the document, from the same server -> the first painted'.padEnd(64)} ${describeMs(floor)}`,
+  );
 }
 
 function report(dist, samples, version) {

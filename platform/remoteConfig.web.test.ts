@@ -75,3 +75,58 @@ it('a network failure rejects the fetch', async () => {
   const remote = config(jest.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
   await expect(remote.fetch(0)).rejects.toThrow('Failed to fetch');
 });
+
+describe('the head start: the download begun as the app starts', () => {
+  function startedAt(fetchDocument: jest.Mock, clock: { now: number }) {
+    return createWebRemoteConfig({
+      catalogueUrl: '/demo/catalogue.json',
+      pageUrl: () => page,
+      fetchDocument: fetchDocument as unknown as typeof fetch,
+      headStartMs: 5000,
+      now: () => clock.now,
+    });
+  }
+
+  it('serves the first fetch soon after, and sends every later fetch to the server', async () => {
+    const clock = { now: 0 };
+    const fetchDocument = respond(200, demo);
+    const remote = startedAt(fetchDocument, clock);
+    expect(fetchDocument).toHaveBeenCalledTimes(1);
+
+    clock.now = 5000;
+    await remote.fetch(0);
+    await remote.fetchAndActivate();
+    expect(remote.getValue('VELMORA')).toBe(demo);
+    expect(fetchDocument).toHaveBeenCalledTimes(1);
+
+    await remote.fetch(0);
+    expect(fetchDocument).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks the server again when the first fetch comes later than that', async () => {
+    const clock = { now: 0 };
+    const fetchDocument = respond(200, demo);
+    const remote = startedAt(fetchDocument, clock);
+    clock.now = 5001;
+    await remote.fetch(0);
+    expect(fetchDocument).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an error status', async () => ({ ok: false, status: 503, url: '', text: async () => '' })],
+  ])('after %s, the first fetch asks again', async (_case, firstAnswer) => {
+    const fetchDocument = jest.fn(async () => ({
+      ok: true,
+      status: 200,
+      url: '',
+      text: async () => demo,
+    }));
+    fetchDocument.mockImplementationOnce(firstAnswer as never);
+    const remote = startedAt(fetchDocument, { now: 0 });
+    await remote.fetch(0);
+    await remote.fetchAndActivate();
+    expect(fetchDocument).toHaveBeenCalledTimes(2);
+    expect(remote.getValue('VELMORA')).toBe(demo);
+  });
+});

@@ -15,25 +15,54 @@ export type WebRemoteConfigOptions = {
   /** The page's own address, which a relative catalogue URL is taken against. */
   pageUrl: () => string;
   fetchDocument: typeof fetch;
+  /**
+   * Starts downloading the document at once; the first `fetch` takes that download when it
+   * comes within this many milliseconds, and asks the server again otherwise.
+   */
+  headStartMs?: number;
+  now?: () => number;
 };
 
 export function createWebRemoteConfig({
   catalogueUrl,
   pageUrl,
   fetchDocument,
+  headStartMs,
+  now = () => Date.now(),
 }: WebRemoteConfigOptions): RemoteConfig {
   let downloaded: Download | undefined;
   let activated: Download | undefined;
 
+  async function download(): Promise<Download> {
+    const url = new URL(catalogueUrl, pageUrl()).href;
+    // A cache expiration of 0 means: never serve the document from the browser's cache.
+    const response = await fetchDocument(url, { cache: 'no-store' });
+    if (!response.ok) {
+      throw new Error(`Catalogue request to ${url} failed with status ${response.status}`);
+    }
+    return { text: await response.text(), url: response.url || url };
+  }
+
+  let headStart: { download: Promise<Download>; startedAt: number } | undefined;
+  if (headStartMs !== undefined) {
+    headStart = { download: download(), startedAt: now() };
+    // A failed head start is asked again by the first fetch; it is nobody's error yet.
+    headStart.download.catch(() => undefined);
+  }
+
   return {
     async fetch() {
-      const url = new URL(catalogueUrl, pageUrl()).href;
-      // A cache expiration of 0 means: never serve the document from the browser's cache.
-      const response = await fetchDocument(url, { cache: 'no-store' });
-      if (!response.ok) {
-        throw new Error(`Catalogue request to ${url} failed with status ${response.status}`);
+      const early = headStart;
+      headStart = undefined;
+      if (early && headStartMs !== undefined && now() - early.startedAt <= headStartMs) {
+        try {
+          downloaded = await early.download;
+          return;
+        } catch {
+          // Asked again below, as if there had been no head start.
+        }
       }
-      downloaded = { text: await response.text(), url: response.url || url };
+      downloaded = await download();
     },
     async fetchAndActivate() {
       if (!downloaded) return false;
@@ -56,4 +85,7 @@ export const remoteConfig: RemoteConfig = createWebRemoteConfig({
   // against the site's root, whichever screen the page was opened at.
   pageUrl: () => new URL('/', window.location.href).href,
   fetchDocument: (input, init) => fetch(input, init),
+  // The download starts as the app does, so the document is in hand when Home, shown after
+  // the splash screen's wait, first asks for it; a later first ask goes to the server.
+  headStartMs: 5000,
 });

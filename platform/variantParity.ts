@@ -120,6 +120,13 @@ export type AdapterParity = [
   >,
   NoDrift<
     Variants<
+      typeof import('@/platform/picturePrefetch.native'),
+      typeof import('@/platform/picturePrefetch.web'),
+      typeof import('@/platform/picturePrefetch.fake')
+    >
+  >,
+  NoDrift<
+    Variants<
       typeof import('@/platform/remoteConfig.native'),
       typeof import('@/platform/remoteConfig.web'),
       typeof import('@/platform/remoteConfig.fake')

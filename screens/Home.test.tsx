@@ -12,6 +12,7 @@ import { backHandlerState, pressBack } from '@/platform/backHandler.fake';
 import { canSetWallpaper, isIOS } from '@/platform/capabilities';
 import { downloads } from '@/platform/fileSystem.fake';
 import { setStoredRecord } from '@/platform/keyValueStore.fake';
+import { prefetchCalls } from '@/platform/picturePrefetch.fake';
 import {
   failNext,
   holdNext,
@@ -138,6 +139,20 @@ describe('Home: creation and the loading indicator', () => {
     await layOutList('home-list');
     expect(sectionHeadings()).toEqual(['Open Ganesha', 'Open Shiva', 'Open Krishna']);
     expect(screen.getAllByRole('button', { name: /^More/ })).toHaveLength(3);
+  });
+
+  it("gets the first screen's pictures ready with the first catalogue only, its first row first", async () => {
+    await renderLoadedHome();
+    expect(prefetchCalls).toEqual([
+      [wallpaperUri('ganesha', 1), wallpaperUri('ganesha', 2)],
+      [wallpaperUri('shiva', 1), wallpaperUri('shiva', 2)],
+    ]);
+
+    act(() => emitAppState('background'));
+    act(() => emitAppState('active'));
+    await settle(3000);
+    expect(fetchCount()).toBe(3);
+    expect(prefetchCalls).toHaveLength(2);
   });
 
   it('keeps the indicator after a failed first fetch until 3000 ms after the next return', async () => {

@@ -27,6 +27,7 @@ import { appState } from '@/platform/appState';
 import { backHandler } from '@/platform/backHandler';
 import { hasMousePointer, isIOS, isWeb, usesIOSLayout } from '@/platform/capabilities';
 import { log } from '@/platform/log';
+import { picturePrefetch } from '@/platform/picturePrefetch';
 import { fontScale, hp, wp } from '@/platform/sizing';
 import { useSidewaysWheel } from '@/platform/stripWheel';
 import { _retrieveData } from '../services/review';
@@ -41,6 +42,7 @@ import {
   isReturnToForeground,
   moreLabel,
   stripOf,
+  warmFirstScreen,
 } from './homeSections';
 import { HOME_ROWS_TUNING, STRIP_LIST_TUNING } from './tileLists';
 
@@ -62,9 +64,16 @@ export function Home() {
   const [categoryTab, setCategoryTab] = useState(false);
   const lastAppState = useRef<string>(appState.current());
 
+  const warmedFirstScreen = useRef(false);
+
   // The store's setter never changes, so the listeners registered below stay put.
   const refreshCatalogue = useCallback(() => {
     void fetchWallpaperList().then((record) => {
+      // The first catalogue's first pictures start downloading before the rows are drawn.
+      if (record && !warmedFirstScreen.current) {
+        warmedFirstScreen.current = true;
+        void warmFirstScreen(deriveSections(record), picturePrefetch.prefetch);
+      }
       if (record && storeCatalogue(record, setWallpaperdata)) setLoading(false);
     });
   }, [setWallpaperdata]);

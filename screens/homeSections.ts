@@ -8,6 +8,35 @@ export function stripOf(section: SectionModel): WallpaperModel[] {
   return section.data.slice(0, HOME_STRIP_LENGTH);
 }
 
+/** Two cards with their margins fill the window's width: a strip shows two tiles at a time. */
+const STRIP_TILES_IN_VIEW = 2;
+
+/** A phone's first screen of the Wallpaper tab shows about two and a half rows. */
+const ROWS_IN_FIRST_SCREEN = 3;
+
+/** The pictures of the tiles the Wallpaper tab shows first, row by row. */
+export function firstScreenPictures(sections: readonly SectionModel[]): string[] {
+  return sections
+    .slice(0, ROWS_IN_FIRST_SCREEN)
+    .flatMap((section) => stripOf(section).slice(0, STRIP_TILES_IN_VIEW))
+    .flatMap(({ uri }) => (uri ? [uri] : []));
+}
+
+/**
+ * Gets the first screen's pictures ready while Home draws its rows: the first row's two on
+ * their own, so that nothing slows them, then the rest of the screen.
+ */
+export async function warmFirstScreen(
+  sections: readonly SectionModel[],
+  prefetch: (uris: readonly string[]) => Promise<void>,
+): Promise<void> {
+  const pictures = firstScreenPictures(sections);
+  const first = pictures.slice(0, STRIP_TILES_IN_VIEW);
+  const rest = pictures.slice(STRIP_TILES_IN_VIEW);
+  if (first.length > 0) await prefetch(first);
+  if (rest.length > 0) await prefetch(rest);
+}
+
 /** The first section leads the Wallpaper tab, so it gets no card on the Category tab. */
 export function categoryCardsOf(sections: readonly SectionModel[]): SectionModel[] {
   return sections.slice(1);

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
+  afterFirstPictures,
   BUILD_AHEAD_AT_LATEST_MS,
   createGate,
   ON_SCREEN_ONLY,
@@ -62,5 +63,42 @@ describe('createGate', () => {
     expect([early.mock.calls.length, gone.mock.calls.length, late.mock.calls.length]).toEqual([
       1, 0, 1,
     ]);
+  });
+});
+
+describe('afterFirstPictures', () => {
+  it.each([
+    ['the first pictures are shown', (gate: ReturnType<typeof createGate>) => gate.openGate(), 1],
+    ['no picture comes within the wait', () => jest.advanceTimersByTime(3000), 1],
+    [
+      'both happen',
+      (gate: ReturnType<typeof createGate>) => {
+        gate.openGate();
+        jest.advanceTimersByTime(3000);
+      },
+      1,
+    ],
+    ['neither happens yet', () => jest.advanceTimersByTime(2999), 0],
+  ])('runs once when %s', (_case, happen, runs) => {
+    const gate = createGate();
+    const run = jest.fn();
+    afterFirstPictures(run, 3000, gate);
+    happen(gate);
+    expect(run).toHaveBeenCalledTimes(runs);
+  });
+
+  it('runs at once when the pictures were shown already, and never once cancelled', () => {
+    const shown = createGate();
+    shown.openGate();
+    const atOnce = jest.fn();
+    afterFirstPictures(atOnce, 3000, shown);
+    expect(atOnce).toHaveBeenCalledTimes(1);
+
+    const gate = createGate();
+    const cancelled = jest.fn();
+    afterFirstPictures(cancelled, 3000, gate)();
+    gate.openGate();
+    jest.advanceTimersByTime(3000);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

@@ -55,6 +55,33 @@ export function openAfterTwoFrames(gate: Gate): void {
   later(() => later(() => gate.openGate()));
 }
 
+/**
+ * Runs `run` once, when the first pictures have been shown or `atLatestMs` from now, whichever
+ * comes first (a start on a screen without tiles shows none). Gives back the call that cancels it.
+ */
+export function afterFirstPictures(
+  run: () => void,
+  atLatestMs: number,
+  gate: Gate = firstPictures,
+): () => void {
+  let done = false;
+  let stop = () => {};
+  const finish = () => {
+    if (done) return;
+    done = true;
+    stop();
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(finish, atLatestMs);
+  stop = gate.onOpen(finish);
+  return () => {
+    done = true;
+    stop();
+    clearTimeout(timer);
+  };
+}
+
 /** The `windowSize` a list should use now. */
 export function useListWindowSize(gate: Gate = firstPictures): number {
   const [open, setOpen] = useState(gate.open);

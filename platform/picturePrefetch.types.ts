@@ -1,0 +1,8 @@
+export interface PicturePrefetch {
+  /**
+   * Downloads the pictures at `uris` and readies them for drawing, so that tiles showing them
+   * a moment later draw them at once. Settles when every picture has loaded or failed; never
+   * rejects.
+   */
+  prefetch(uris: readonly string[]): Promise<void>;
+}

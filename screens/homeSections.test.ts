@@ -1,0 +1,52 @@
+import type { SectionModel } from '../data/catalogue';
+import { firstScreenPictures, warmFirstScreen } from './homeSections';
+
+const section = (...uris: (string | undefined)[]): SectionModel => ({
+  title: 'A section',
+  data: uris.map((uri) => ({ uri })),
+});
+
+describe("the first screen's pictures", () => {
+  it.each([
+    ['no sections', [], []],
+    [
+      'the two tiles in view of the first three rows only',
+      [section('a1', 'a2', 'a3'), section('b1', 'b2'), section('c1', 'c2'), section('d1')],
+      ['a1', 'a2', 'b1', 'b2', 'c1', 'c2'],
+    ],
+    [
+      'rows without pictures, or with fewer',
+      [section(), section(undefined, 'b2'), section('c1')],
+      ['b2', 'c1'],
+    ],
+    ['an empty address, which shows a placeholder', [section('', 'a2')], ['a2']],
+  ])('%s', (_case, sections, pictures) => {
+    expect(firstScreenPictures(sections)).toEqual(pictures);
+  });
+
+  it('readies the first two alone, and the rest only once those have settled', async () => {
+    const calls: string[][] = [];
+    let finishFirst = () => {};
+    const prefetch = jest.fn((uris: readonly string[]) => {
+      calls.push([...uris]);
+      return calls.length === 1
+        ? new Promise<void>((resolve) => (finishFirst = resolve))
+        : Promise.resolve();
+    });
+    const warmed = warmFirstScreen([section(), section('b1', 'b2'), section('c1', 'c2')], prefetch);
+    await Promise.resolve();
+    expect(calls).toEqual([['b1', 'b2']]);
+    finishFirst();
+    await warmed;
+    expect(calls).toEqual([
+      ['b1', 'b2'],
+      ['c1', 'c2'],
+    ]);
+  });
+
+  it('asks for nothing when there is nothing to show', async () => {
+    const prefetch = jest.fn(() => Promise.resolve());
+    await warmFirstScreen([section(), section('')], prefetch);
+    expect(prefetch).not.toHaveBeenCalled();
+  });
+});
