@@ -1,4 +1,5 @@
 // Summaries of repeated measurements.
+import { seeded } from '../../scripts/artwork/lib.mjs';
 
 /** Nearest-rank percentile (share between 0 and 1) of a list of numbers. */
 export function percentile(values, share) {
@@ -22,18 +23,6 @@ export function describeMs(values) {
   return `median ${ms(median(values))}   p95 ${ms(percentile(values, 0.95))}   (n=${values.length})`;
 }
 
-/** A seeded generator of numbers in [0, 1) (mulberry32): one seed, one sequence. */
-function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * The percentile bootstrap interval of `statistic(lists)`: each list of `samples` is drawn
  * again with replacement (each on its own), `resamples` times, and the central `level` share
@@ -45,7 +34,7 @@ export function bootstrapInterval(
   statistic,
   { resamples = 2000, level = 0.95, seed = 1 } = {},
 ) {
-  const random = seededRandom(seed);
+  const random = seeded(seed);
   const draw = (list) => list.map(() => list[Math.floor(random() * list.length)]);
   const statistics = Array.from({ length: resamples }, () => statistic(samples.map(draw)));
   const tail = (1 - level) / 2;
