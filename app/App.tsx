@@ -4,21 +4,26 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLORS } from '../constants';
+import { earlyCatalogue } from '../data/catalogue';
 import { WallpaperProvider } from '../data/WallpaperContext';
 import { AlertHost } from '@/platform/alert';
 import { hasAddresses, keepsToColumn } from '@/platform/capabilities';
 import { keyboard } from '@/platform/keyboard';
 import { offline } from '@/platform/offline';
+import { picturePrefetch } from '@/platform/picturePrefetch';
 import { COLUMN_MAX_WIDTH } from '@/platform/sizing';
 import { useAppFonts } from './fonts';
 import { createWebLinking, documentTitleFor, pageAddress } from './linking';
 import { deepestRouteName, type RootStackParamList } from './navigation';
-import { afterFirstPictures } from '../ui/buildAhead';
+import { warmFirstScreenAhead } from '../screens/homeSections';
+import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
 import { RootStack } from './RootStack';
 import { createScreenViewTracker } from './screenViews';
 
 /** A start that shows no tiles (onboarding, a linked screen) registers the offline copy after this. */
 const OFFLINE_AT_LATEST_MS = 3000;
+/** Home's first pictures wait this long at most for the splash's own picture. */
+const SPLASH_SHOWN_AT_LATEST_MS = 500;
 
 /** In a wide browser window the app keeps to a centred, phone-wide column. */
 function AppColumn({ children }: { children: ReactNode }) {
@@ -37,6 +42,15 @@ export function App() {
   const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
 
   useEffect(() => keyboard.installTabLists(), []);
+  // A page opened at Home's address gets Home's first pictures ready during the splash's wait,
+  // once the splash itself has been drawn.
+  useEffect(() => {
+    if (!web?.opensOnHome) return undefined;
+    return afterSplashShown(
+      () => void warmFirstScreenAhead(earlyCatalogue, picturePrefetch.prefetch),
+      SPLASH_SHOWN_AT_LATEST_MS,
+    );
+  }, [web]);
   // The offline copy downloads once the first screen's pictures are on screen, never beside them.
   useEffect(() => afterFirstPictures(() => offline.register(), OFFLINE_AT_LATEST_MS), []);
 

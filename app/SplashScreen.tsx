@@ -7,6 +7,7 @@ import { getLogIn } from '../data/records';
 import { consent } from '@/platform/consent';
 import { log } from '@/platform/log';
 import { hp, wp } from '@/platform/sizing';
+import { splashPictureSettled } from '../ui/buildAhead';
 import { SvgIcon } from '../ui/SvgIcon';
 import { resetRoute } from './navigation';
 
@@ -55,7 +56,13 @@ export function SplashScreen() {
   return (
     <View style={styles.container}>
       <View style={styles.group}>
-        <Image source={splashIcon} style={styles.picture} accessibilityIgnoresInvertColors />
+        <Image
+          source={splashIcon}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+          onLoad={splashPictureSettled}
+          onError={splashPictureSettled}
+        />
         <SvgIcon xml={SVGS.SPLASH_LOGO} width={wp(68)} height={wp(24)} />
       </View>
       <ActivityIndicator

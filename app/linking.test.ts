@@ -92,7 +92,16 @@ describe('the address the page was opened at', () => {
   it.each(['/', '/onboarding', '/no/such/page', '/?uri=x'])(
     '%s opens nothing beyond Home',
     (path) => {
-      expect(createWebLinking(path).takeOpeningAction(tabs)).toBeUndefined();
+      const web = createWebLinking(path);
+      expect(web.opensOnHome).toBe(true);
+      expect(web.takeOpeningAction(tabs)).toBeUndefined();
+    },
+  );
+
+  it.each(['/settings', '/recent', '/category/Shiva', '/how-to'])(
+    '%s opens a screen of its own over Home',
+    (path) => {
+      expect(createWebLinking(path).opensOnHome).toBe(false);
     },
   );
 

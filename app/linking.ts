@@ -139,6 +139,14 @@ export function documentTitleFor(route: { name: string; params?: object } | unde
 // Screens an address can only show through the splash's own routing.
 const NOT_LINKABLE: readonly string[] = [SCREENS.SPLASH, SCREENS.ONBOARDING];
 
+/** The state an address opens over the tabs, or nothing when it shows Home itself. */
+function linkedState(address: string): PartialState<NavigationState> | undefined {
+  const opened = stateFromAddress(address);
+  const target = focusedRootRoute(opened);
+  if (!opened || !target || NOT_LINKABLE.includes(target.name)) return undefined;
+  return addressOfState(opened) === '/' ? undefined : opened;
+}
+
 /**
  * Linking for the browser. The app always starts on the splash, whatever the address says,
  * so the splash and onboarding keep their routing; once the tabs are shown for the first time
@@ -159,6 +167,8 @@ export function createWebLinking(openedAt: string) {
     linking,
     /** The state the app starts in: the splash alone. */
     initialState: { routes: [{ name: SCREENS.SPLASH }] } as InitialState,
+    /** Whether the page was opened at an address that shows Home once the splash is done. */
+    opensOnHome: linkedState(openedAt) === undefined,
     /**
      * Called with every new root state: the first time the tabs are in front, the action
      * that opens the address the page was opened at, if it names a screen beyond Home.
@@ -167,11 +177,9 @@ export function createWebLinking(openedAt: string) {
       if (pending === undefined || focusedRootRoute(state)?.name !== SCREENS.TABS) {
         return undefined;
       }
-      const opened = stateFromAddress(pending);
+      const opened = linkedState(pending);
       pending = undefined;
-      const target = focusedRootRoute(opened);
-      if (!opened || !target || NOT_LINKABLE.includes(target.name)) return undefined;
-      if (addressOfState(opened) === '/') return undefined;
+      if (!opened) return undefined;
       const action = getActionFromState(opened, linkingOptions) as NavigationAction | undefined;
       // Without the address it came from, the screen's address is written from its own
       // parameters, so anything the app does not know is dropped from it.

@@ -7,12 +7,14 @@ import {
   remoteConfigCalls,
   setCatalogueDocument,
   setRemoteAddress,
+  setEarlyValue,
   setRemoteValue,
 } from '@/platform/remoteConfig.fake';
 import {
   CATALOGUE_FAILED,
   CATALOGUE_NOT_A_LIST,
   deriveSections,
+  earlyCatalogue,
   fetchWallpaperList,
   storeCatalogue,
   type CatalogueRecord,
@@ -133,6 +135,34 @@ describe('relative wallpaper addresses', () => {
   it('stay as they are when the document comes without an address (Remote Config)', async () => {
     setCatalogueDocument(document);
     await expect(fetchWallpaperList()).resolves.toEqual({ wall_list: document });
+  });
+});
+
+describe('the early look at a catalogue downloaded with the app', () => {
+  it('reads it against its address, and calls, activates and logs nothing', async () => {
+    setEarlyValue('VELMORA', {
+      text: JSON.stringify([{ title: 'Ganesha', Wallpapers: [{ uri: 'wallpapers/g1.jpg' }] }]),
+      address: 'https://static.example/v2/catalogue.json',
+    });
+    await expect(earlyCatalogue()).resolves.toEqual({
+      wall_list: [
+        { title: 'Ganesha', Wallpapers: [{ uri: 'https://static.example/v2/wallpapers/g1.jpg' }] },
+      ],
+    });
+    expect(remoteConfigCalls).toEqual([]);
+    expect(logs.log).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['there is no such download', undefined],
+    ['its text is not JSON', { text: '[{"title":' }],
+    ['its text is empty', { text: '' }],
+  ])('gives nothing when %s, quietly', async (_case, early) => {
+    if (early) setEarlyValue('VELMORA', early);
+    await expect(earlyCatalogue()).resolves.toBeUndefined();
+    expect(logs.log).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
   });
 });
 

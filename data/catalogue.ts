@@ -32,12 +32,32 @@ export async function fetchWallpaperList(): Promise<CatalogueRecord | undefined>
   try {
     await remoteConfig.fetchAndActivate();
     const text = remoteConfig.getValue(CATALOGUE_KEY);
-    const document = resolveWallpaperUris(JSON.parse(text), remoteConfig.addressOf(CATALOGUE_KEY));
+    const record = recordOf(text, remoteConfig.addressOf(CATALOGUE_KEY));
     // Any JSON survives: a document that is not a list shows as a catalogue without sections.
-    if (!Array.isArray(document)) logError(CATALOGUE_NOT_A_LIST, document);
-    return { wall_list: document };
+    if (!Array.isArray(record.wall_list)) logError(CATALOGUE_NOT_A_LIST, record.wall_list);
+    return record;
   } catch (error) {
     logError(CATALOGUE_FAILED, error);
+    return undefined;
+  }
+}
+
+/** A record of the document's text; throws on text that is not JSON. */
+const recordOf = (text: string, address: string | undefined): CatalogueRecord => ({
+  wall_list: resolveWallpaperUris(JSON.parse(text), address),
+});
+
+/**
+ * The catalogue as it stands in a download begun with the app (the web build's), ahead of
+ * Home's first fetch: only a look, to get pictures ready early. Nothing is activated, stored or
+ * logged; nothing when there is no such download or it cannot be read.
+ */
+export async function earlyCatalogue(): Promise<CatalogueRecord | undefined> {
+  const early = await remoteConfig.earlyValue(CATALOGUE_KEY);
+  if (!early) return undefined;
+  try {
+    return recordOf(early.text, early.address);
+  } catch {
     return undefined;
   }
 }

@@ -2,7 +2,7 @@ export interface PicturePrefetch {
   /**
    * Downloads the pictures at `uris` and readies them for drawing, so that tiles showing them
    * a moment later draw them at once. Settles when every picture has loaded or failed; never
-   * rejects.
+   * rejects. A picture asked for again is not downloaded again.
    */
   prefetch(uris: readonly string[]): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { CATALOGUE_KEY } from '../constants/catalogue';
-import type { RemoteConfig } from '@/platform/remoteConfig.types';
+import type { EarlyValue, RemoteConfig } from '@/platform/remoteConfig.types';
 
 type Call = 'fetch' | 'fetchAndActivate' | 'getValue';
 
@@ -12,6 +12,12 @@ let serverAddresses = new Map<string, string>();
 let activatedAddresses = new Map<string, string>();
 let failures: Record<Call, unknown[]> = { fetch: [], fetchAndActivate: [], getValue: [] };
 let holds: Record<Call, Promise<void>[]> = { fetch: [], fetchAndActivate: [], getValue: [] };
+let earlyValues = new Map<string, EarlyValue>();
+
+/** What `earlyValue(key)` gives: a download begun with the app (none unless set). */
+export function setEarlyValue(key: string, value: EarlyValue): void {
+  earlyValues.set(key, value);
+}
 
 /** The text the service holds under `key`; a fetch-and-activate makes it the activated value. */
 export function setRemoteValue(key: string, text: string): void {
@@ -51,6 +57,7 @@ export function reset(): void {
   activatedAddresses = new Map();
   failures = { fetch: [], fetchAndActivate: [], getValue: [] };
   holds = { fetch: [], fetchAndActivate: [], getValue: [] };
+  earlyValues = new Map();
 }
 
 function takeFailure(call: Call): unknown[] {
@@ -83,5 +90,8 @@ export const remoteConfig: RemoteConfig = {
   },
   addressOf(key) {
     return activatedAddresses.get(key);
+  },
+  async earlyValue(key) {
+    return earlyValues.get(key);
   },
 };

@@ -23,4 +23,6 @@ export const remoteConfig: RemoteConfig = {
   fetchAndActivate: () => fetchAndActivate(config()),
   getValue: (key) => getValue(config(), key).asString(),
   addressOf: () => undefined,
+  // Remote Config downloads nothing before the app asks for it.
+  earlyValue: async () => undefined,
 };

@@ -10,4 +10,12 @@ export interface RemoteConfig {
    * it are taken against; undefined where values come without one (Remote Config itself).
    */
   addressOf(key: string): string | undefined;
+  /**
+   * The value of `key` in a download begun with the app, before anything is fetched, activated
+   * or stored, with its address; undefined where there is none (Remote Config downloads
+   * nothing before the app asks) or it failed. Never rejects; activates nothing.
+   */
+  earlyValue(key: string): Promise<EarlyValue | undefined>;
 }
+
+export type EarlyValue = { text: string; address?: string };

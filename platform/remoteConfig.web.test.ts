@@ -129,4 +129,30 @@ describe('the head start: the download begun as the app starts', () => {
     expect(fetchDocument).toHaveBeenCalledTimes(2);
     expect(remote.getValue('VELMORA')).toBe(demo);
   });
+
+  it('shows the head start early, without fetching or activating anything', async () => {
+    const fetchDocument = respond(200, demo);
+    const remote = startedAt(fetchDocument, { now: 0 });
+    await expect(remote.earlyValue('VELMORA')).resolves.toEqual({
+      text: demo,
+      address: 'http://127.0.0.1:8080/demo/catalogue.json',
+    });
+    await expect(remote.earlyValue('OTHER')).resolves.toBeUndefined();
+    expect(remote.getValue('VELMORA')).toBe('');
+    await expect(remote.fetchAndActivate()).resolves.toBe(false);
+    // The first fetch still takes the same download; the early look stays after it.
+    await remote.fetch(0);
+    await expect(remote.fetchAndActivate()).resolves.toBe(true);
+    expect(fetchDocument).toHaveBeenCalledTimes(1);
+    await expect(remote.earlyValue('VELMORA')).resolves.toEqual(
+      expect.objectContaining({ text: demo }),
+    );
+  });
+
+  it.each([
+    ['without a head start', () => config(respond(200, demo))],
+    ['after a failed head start', () => startedAt(respond(503, ''), { now: 0 })],
+  ])('has nothing early %s', async (_case, create) => {
+    await expect(create().earlyValue('VELMORA')).resolves.toBeUndefined();
+  });
 });

@@ -49,6 +49,8 @@ export function createWebRemoteConfig({
     // A failed head start is asked again by the first fetch; it is nobody's error yet.
     headStart.download.catch(() => undefined);
   }
+  // Kept for `earlyValue` after the first fetch has taken it.
+  const early = headStart?.download;
 
   return {
     async fetch() {
@@ -75,6 +77,15 @@ export function createWebRemoteConfig({
     },
     addressOf(key) {
       return key === CATALOGUE_KEY ? activated?.url : undefined;
+    },
+    async earlyValue(key) {
+      if (key !== CATALOGUE_KEY || !early) return undefined;
+      try {
+        const { text, url } = await early;
+        return { text, address: url };
+      } catch {
+        return undefined;
+      }
     },
   };
 }

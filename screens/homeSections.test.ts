@@ -1,5 +1,5 @@
 import type { SectionModel } from '../data/catalogue';
-import { firstScreenPictures, warmFirstScreen } from './homeSections';
+import { firstScreenPictures, warmFirstScreen, warmFirstScreenAhead } from './homeSections';
 
 const section = (...uris: (string | undefined)[]): SectionModel => ({
   title: 'A section',
@@ -48,5 +48,23 @@ describe("the first screen's pictures", () => {
     const prefetch = jest.fn(() => Promise.resolve());
     await warmFirstScreen([section(), section('')], prefetch);
     expect(prefetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('readying the first screen during the splash', () => {
+  const record = {
+    wall_list: [{ Wallpapers: [{ uri: 'a1' }, { uri: 'a2' }, { uri: 'a3' }] }, { Wallpapers: [] }],
+  };
+
+  it.each([
+    ['from the catalogue downloaded with the app', record, [['a1', 'a2']]],
+    ['not at all without one', undefined, []],
+  ])('readies the pictures %s', async (_case, early, expected) => {
+    const calls: string[][] = [];
+    await warmFirstScreenAhead(
+      async () => early,
+      async (uris) => void calls.push([...uris]),
+    );
+    expect(calls).toEqual(expected);
   });
 });

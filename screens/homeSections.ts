@@ -1,5 +1,10 @@
 // What Home shows of the catalogue, and when it refreshes it: plain rules, no drawing.
-import type { SectionModel, WallpaperModel } from '../data/catalogue';
+import {
+  deriveSections,
+  type CatalogueRecord,
+  type SectionModel,
+  type WallpaperModel,
+} from '../data/catalogueModel';
 
 /** Home's strip shows a taste of each section; "More" opens the whole of it. */
 export const HOME_STRIP_LENGTH = 6;
@@ -35,6 +40,18 @@ export async function warmFirstScreen(
   const rest = pictures.slice(STRIP_TILES_IN_VIEW);
   if (first.length > 0) await prefetch(first);
   if (rest.length > 0) await prefetch(rest);
+}
+
+/**
+ * The same, during the splash screen's wait, from a catalogue downloaded with the app: by the
+ * time Home is drawn its first pictures are in, and Home's own readying finds them done.
+ */
+export async function warmFirstScreenAhead(
+  earlyCatalogue: () => Promise<CatalogueRecord | undefined>,
+  prefetch: (uris: readonly string[]) => Promise<void>,
+): Promise<void> {
+  const record = await earlyCatalogue();
+  if (record) await warmFirstScreen(deriveSections(record), prefetch);
 }
 
 /** The first section leads the Wallpaper tab, so it gets no card on the Category tab. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
-  afterFirstPictures,
+  afterGate,
   BUILD_AHEAD_AT_LATEST_MS,
   createGate,
   ON_SCREEN_ONLY,
@@ -66,7 +66,7 @@ describe('createGate', () => {
   });
 });
 
-describe('afterFirstPictures', () => {
+describe('afterGate: after the first pictures, or the splash, at the latest after a wait', () => {
   it.each([
     ['the first pictures are shown', (gate: ReturnType<typeof createGate>) => gate.openGate(), 1],
     ['no picture comes within the wait', () => jest.advanceTimersByTime(3000), 1],
@@ -82,7 +82,7 @@ describe('afterFirstPictures', () => {
   ])('runs once when %s', (_case, happen, runs) => {
     const gate = createGate();
     const run = jest.fn();
-    afterFirstPictures(run, 3000, gate);
+    afterGate(gate, run, 3000);
     happen(gate);
     expect(run).toHaveBeenCalledTimes(runs);
   });
@@ -91,12 +91,12 @@ describe('afterFirstPictures', () => {
     const shown = createGate();
     shown.openGate();
     const atOnce = jest.fn();
-    afterFirstPictures(atOnce, 3000, shown);
+    afterGate(shown, atOnce, 3000);
     expect(atOnce).toHaveBeenCalledTimes(1);
 
     const gate = createGate();
     const cancelled = jest.fn();
-    afterFirstPictures(cancelled, 3000, gate)();
+    afterGate(gate, cancelled, 3000)();
     gate.openGate();
     jest.advanceTimersByTime(3000);
     expect(cancelled).not.toHaveBeenCalled();

@@ -55,15 +55,27 @@ export function openAfterTwoFrames(gate: Gate): void {
   later(() => later(() => gate.openGate()));
 }
 
+const splashShown = createGate();
+
+/**
+ * The splash screen's picture has loaded (or failed): once the frame that paints it has gone
+ * by, downloads that must not slow the splash may begin.
+ */
+export const splashPictureSettled = (): void => openAfterTwoFrames(splashShown);
+
 /**
  * Runs `run` once, when the first pictures have been shown or `atLatestMs` from now, whichever
  * comes first (a start on a screen without tiles shows none). Gives back the call that cancels it.
  */
-export function afterFirstPictures(
-  run: () => void,
-  atLatestMs: number,
-  gate: Gate = firstPictures,
-): () => void {
+export const afterFirstPictures = (run: () => void, atLatestMs: number): (() => void) =>
+  afterGate(firstPictures, run, atLatestMs);
+
+/** The same, once the splash screen has been drawn with its picture. */
+export const afterSplashShown = (run: () => void, atLatestMs: number): (() => void) =>
+  afterGate(splashShown, run, atLatestMs);
+
+/** Runs `run` once, when `gate` opens or `atLatestMs` from now; gives back the call that cancels it. */
+export function afterGate(gate: Gate, run: () => void, atLatestMs: number): () => void {
   let done = false;
   let stop = () => {};
   const finish = () => {

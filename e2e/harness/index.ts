@@ -31,6 +31,8 @@ export type OpenAppOptions = {
    * catalogues a worker kept from an earlier load (and request routing always applies).
    */
   serviceWorkers?: 'allow' | 'block';
+  /** called with the new context before the page is made, to listen from the first request */
+  onContext?: (context: BrowserContext) => void | Promise<void>;
 };
 
 export type OpenedApp = {
@@ -83,6 +85,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   contexts.push(context);
+  await options.onContext?.(context);
   if (options.storage) {
     // A plain script text: the test's own code is transpiled and would not run in the page.
     // It seeds only the first load of this context, so reloads see what the app wrote.
