@@ -43,22 +43,20 @@ export function createWebRemoteConfig({
     return { text: await response.text(), url: response.url || url };
   }
 
-  let headStart: { download: Promise<Download>; startedAt: number } | undefined;
-  if (headStartMs !== undefined) {
-    headStart = { download: download(), startedAt: now() };
-    // A failed head start is asked again by the first fetch; it is nobody's error yet.
-    headStart.download.catch(() => undefined);
-  }
-  // Kept for `earlyValue` after the first fetch has taken it.
-  const early = headStart?.download;
+  const headStart =
+    headStartMs === undefined ? undefined : { download: download(), until: now() + headStartMs };
+  // A failed head start is asked again by the first fetch; it is nobody's error yet.
+  headStart?.download.catch(() => undefined);
+  // Only the first fetch may take it; `earlyValue` shows it for the page's life.
+  let headStartTaken = false;
 
   return {
     async fetch() {
-      const early = headStart;
-      headStart = undefined;
-      if (early && headStartMs !== undefined && now() - early.startedAt <= headStartMs) {
+      const first = !headStartTaken;
+      headStartTaken = true;
+      if (headStart && first && now() <= headStart.until) {
         try {
-          downloaded = await early.download;
+          downloaded = await headStart.download;
           return;
         } catch {
           // Asked again below, as if there had been no head start.
@@ -79,9 +77,9 @@ export function createWebRemoteConfig({
       return key === CATALOGUE_KEY ? activated?.url : undefined;
     },
     async earlyValue(key) {
-      if (key !== CATALOGUE_KEY || !early) return undefined;
+      if (key !== CATALOGUE_KEY || !headStart) return undefined;
       try {
-        const { text, url } = await early;
+        const { text, url } = await headStart.download;
         return { text, address: url };
       } catch {
         return undefined;
