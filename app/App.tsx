@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLORS } from '../constants';
 import { earlyCatalogue } from '../data/catalogue';
+import { getLogIn } from '../data/records';
 import { WallpaperProvider } from '../data/WallpaperContext';
 import { AlertHost } from '@/platform/alert';
 import { hasAddresses, keepsToColumn } from '@/platform/capabilities';
@@ -19,12 +20,19 @@ import { deepestRouteName } from './navigation';
 import { warmFirstScreenAhead } from '../screens/homeSections';
 import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
 import { RootStack } from './RootStack';
+import { preloadNextScreen, preloadScreens } from './screenChunks';
 import { createScreenViewTracker } from './screenViews';
 
 /** A start that shows no tiles (onboarding, a linked screen) registers the offline copy after this. */
 const OFFLINE_AT_LATEST_MS = 3000;
 /** Home's first pictures wait this long at most for the splash's own picture. */
 const SPLASH_SHOWN_AT_LATEST_MS = 500;
+
+/** Runs `run` when the browser has nothing else to do (at once where there is no such signal). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else run();
+}
 
 /** In a wide browser window the app keeps to a centred, phone-wide column. */
 function AppColumn({ children }: { children: ReactNode }) {
@@ -43,17 +51,35 @@ export function App() {
   const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
 
   useEffect(() => keyboard.installTabLists(), []);
-  // A page opened at Home's address gets Home's first pictures ready during the splash's wait,
-  // once the splash itself has been drawn.
+  // The screen after the splash downloads while the splash is shown.
+  useEffect(() => {
+    void getLogIn()
+      .catch(() => undefined)
+      .then((isLogIn) => preloadNextScreen(Boolean(isLogIn)));
+  }, []);
+  // A returning user's page opened at Home's address gets Home's first pictures ready during the
+  // splash's wait, once the splash itself has been drawn. A first visit goes on to onboarding
+  // and downloads none of them yet.
   useEffect(() => {
     if (!web?.opensOnHome) return undefined;
-    return afterSplashShown(
-      () => void warmFirstScreenAhead(earlyCatalogue, picturePrefetch.prefetch),
-      SPLASH_SHOWN_AT_LATEST_MS,
-    );
+    return afterSplashShown(() => {
+      void getLogIn()
+        .catch(() => undefined)
+        .then((isLogIn) => {
+          if (isLogIn) void warmFirstScreenAhead(earlyCatalogue, picturePrefetch.prefetch);
+        });
+    }, SPLASH_SHOWN_AT_LATEST_MS);
   }, [web]);
-  // The offline copy downloads once the first screen's pictures are on screen, never beside them.
-  useEffect(() => afterFirstPictures(() => offline.register(), OFFLINE_AT_LATEST_MS), []);
+  // Once the first screen's pictures are on screen, never beside them: the other screens, when
+  // the browser is idle, then the offline copy, which finds them downloaded.
+  useEffect(
+    () =>
+      afterFirstPictures(
+        () => whenIdle(() => void preloadScreens().finally(() => offline.register())),
+        OFFLINE_AT_LATEST_MS,
+      ),
+    [],
+  );
 
   return (
     <SafeAreaProvider>

@@ -2,19 +2,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SCREENS } from '../constants';
 import { isIOS } from '@/platform/capabilities';
-import { AllImagesScreen } from '../screens/AllImagesScreen';
-import { InfoScreen } from '../screens/InfoScreen';
-import { OnBoarding } from '../screens/OnBoarding';
-import { PreviewScreen } from '../screens/preview/PreviewScreen';
 import type { RootStackParamList } from '../constants/routes';
+import {
+  AllImagesScreen,
+  InfoScreen,
+  OnBoarding,
+  PreviewScreen,
+  ScreenChunkLayout,
+  TabNavigation,
+} from './screenChunks';
 import { SplashScreen } from './SplashScreen';
-import { TabNavigation } from './TabNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={SCREENS.SPLASH} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={SCREENS.SPLASH}
+      screenOptions={{ headerShown: false }}
+      screenLayout={ScreenChunkLayout}
+    >
       <Stack.Screen name={SCREENS.SPLASH} component={SplashScreen} />
       <Stack.Screen name={SCREENS.ONBOARDING} component={OnBoarding} />
       {/* Someone who has just finished onboarding must not swipe back into it on iOS. */}

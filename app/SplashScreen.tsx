@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS, SCREENS, SVGS } from '../constants';
 import { getLogIn } from '../data/records';
@@ -10,8 +10,7 @@ import { hp, wp } from '@/platform/sizing';
 import { splashPictureSettled } from '../ui/buildAhead';
 import { SvgIcon } from '../ui/SvgIcon';
 import { resetRoute } from './navigation';
-
-const splashIcon = require('../assets/images/splash_icon.png');
+import { SplashScreenPicture } from './SplashScreenPicture';
 
 type Navigation = Parameters<typeof resetRoute>[0];
 
@@ -56,13 +55,7 @@ export function SplashScreen() {
   return (
     <View style={styles.container}>
       <View style={styles.group}>
-        <Image
-          source={splashIcon}
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-          onLoad={splashPictureSettled}
-          onError={splashPictureSettled}
-        />
+        <SplashScreenPicture size={wp(24)} onSettled={splashPictureSettled} />
         <SvgIcon xml={SVGS.SPLASH_LOGO} width={wp(68)} height={wp(24)} />
       </View>
       <ActivityIndicator
@@ -84,10 +77,6 @@ const styles = StyleSheet.create({
   },
   group: {
     alignItems: 'center',
-  },
-  picture: {
-    width: wp(24),
-    height: wp(24),
   },
   spinner: {
     marginTop: hp(6),

@@ -9,9 +9,8 @@ import { COLORS, SCREENS, SVGS } from '../constants';
 import { isWeb } from '@/platform/capabilities';
 import { SvgIcon } from '../ui/SvgIcon';
 import { Home } from '../screens/Home';
-import { RecentScreen } from '../screens/RecentScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
 import type { TabParamList } from '../constants/routes';
+import { RecentScreen, ScreenChunkLayout, SettingsScreen } from './screenChunks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -68,6 +67,7 @@ export function TabNavigation() {
       initialRouteName={SCREENS.HOME}
       backBehavior="firstRoute"
       screenOptions={screenOptions}
+      screenLayout={ScreenChunkLayout}
     >
       <Tab.Screen
         name={SCREENS.HOME}

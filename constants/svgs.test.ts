@@ -1,7 +1,12 @@
 import { DOMParser, type Element } from '@xmldom/xmldom';
 
 import { declaredSize } from '../ui/svgSize';
-import { SVGS, type SvgName } from './svgs';
+import { LARGE_SVGS } from './largeSvgs';
+import { SVGS } from './svgs';
+
+// Both tables: the icons drawn from start and the large ones of screens loaded later.
+const ICONS = { ...SVGS, ...LARGE_SVGS };
+type SvgName = keyof typeof ICONS;
 
 const KEYS: SvgName[] = [
   'SPLASH_LOGO',
@@ -64,11 +69,12 @@ function elements(root: Element): Element[] {
 }
 
 describe('SVGS', () => {
-  it('holds every icon the screens draw', () => {
-    expect(Object.keys(SVGS)).toEqual(expect.arrayContaining(KEYS));
+  it('holds every icon the screens draw, each in one of the two tables', () => {
+    expect(Object.keys(ICONS)).toEqual(expect.arrayContaining(KEYS));
+    expect(Object.keys(SVGS).filter((key) => key in LARGE_SVGS)).toEqual([]);
   });
 
-  it.each(Object.entries(SVGS))(
+  it.each(Object.entries(ICONS))(
     '%s is a standalone document with a declared size',
     (_name, xml) => {
       expect(xml.startsWith('<svg')).toBe(true);
@@ -100,7 +106,7 @@ describe('SVGS', () => {
     ['LOCK_TIME_ICON', 300, 150],
     ['SET_WALLPAPER_ICON', 26, 26],
   ])('%s declares %i × %i', (name, width, height) => {
-    expect(declaredSize(SVGS[name])).toEqual({ width, height });
+    expect(declaredSize(ICONS[name])).toEqual({ width, height });
   });
 
   it.each<SvgName>([
@@ -110,7 +116,7 @@ describe('SVGS', () => {
     'LOCK_PREVIEW_ICON',
     'INFO_PREVIEW_ICON',
   ])('%s is a disc in the accent colour filling the icon', (name) => {
-    const root = parse(SVGS[name]);
+    const root = parse(ICONS[name]);
     const size = Number(root.getAttribute('width'));
     const disc = Array.from(root.getElementsByTagName('circle')).find(
       (circle) => Number(circle.getAttribute('r')) === size / 2,

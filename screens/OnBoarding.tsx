@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, COMMON, FONTS, ON_BOARDING, SCREENS, SVGS } from '../constants';
+import { COLORS, COMMON, FONTS, ON_BOARDING, SCREENS } from '../constants';
+import { LARGE_SVGS } from '../constants/largeSvgs';
 import { _storeData, setLogIn } from '../data/records';
 import { isIOS } from '@/platform/capabilities';
 import { crashReporting } from '@/platform/crashReporting';
@@ -178,7 +179,7 @@ export function OnBoarding() {
         aria-hidden={!shown}
       >
         <View style={styles.header}>
-          <SvgIcon xml={SVGS.ONBOARDING_HEADER} width={wp(70)} height={hp(10)} />
+          <SvgIcon xml={LARGE_SVGS.ONBOARDING_HEADER} width={wp(70)} height={hp(10)} />
         </View>
         <View style={styles.textArea}>
           <Text style={styles.title} accessibilityRole="header">

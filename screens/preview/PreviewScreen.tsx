@@ -20,6 +20,7 @@ import {
 } from '../../actions/setWallpaper';
 import type { RootStackParamList } from '../../constants/routes';
 import { COLORS, FONTS, SCREENS, SVGS } from '../../constants';
+import { LARGE_SVGS } from '../../constants/largeSvgs';
 import { canSetWallpaper, showsHowToGuide } from '@/platform/capabilities';
 import { http } from '@/platform/http';
 import { imageResizer } from '@/platform/imageResizer';
@@ -250,7 +251,7 @@ export function PreviewScreen() {
               // A picture, not a control: no keyboard stop inside the mock's button.
               tabIndex={-1}
             >
-              <SvgIcon xml={SVGS.LOCK_TIME_ICON} />
+              <SvgIcon xml={LARGE_SVGS.LOCK_TIME_ICON} />
             </Pressable>
           </Pressable>
         ) : null}
