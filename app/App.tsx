@@ -13,7 +13,7 @@ import { keyboard } from '@/platform/keyboard';
 import { offline } from '@/platform/offline';
 import { picturePrefetch } from '@/platform/picturePrefetch';
 import { COLUMN_MAX_WIDTH } from '@/platform/sizing';
-import { useAppFonts } from './fonts';
+import { loadAppFonts } from './fonts';
 import { createWebLinking, documentTitleFor, pageAddress } from './linking';
 import type { RootStackParamList } from '../constants/routes';
 import { deepestRouteName } from './navigation';
@@ -25,8 +25,10 @@ import { createScreenViewTracker } from './screenViews';
 
 /** A start that shows no tiles (onboarding, a linked screen) registers the offline copy after this. */
 const OFFLINE_AT_LATEST_MS = 3000;
-/** Home's first pictures wait this long at most for the splash's own picture. */
+/** What follows the splash's own picture waits this long for it at most. */
 const SPLASH_SHOWN_AT_LATEST_MS = 500;
+/** Home's texts wait this long at most for its first pictures before their faces load. */
+const FONTS_AT_LATEST_MS = 3000;
 
 /** Runs `run` when the browser has nothing else to do (at once where there is no such signal). */
 function whenIdle(run: () => void): void {
@@ -45,7 +47,6 @@ function AppColumn({ children }: { children: ReactNode }) {
 }
 
 export function App() {
-  useAppFonts();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [screenViews] = useState(createScreenViewTracker);
   const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
@@ -57,19 +58,26 @@ export function App() {
       .catch(() => undefined)
       .then((isLogIn) => preloadNextScreen(Boolean(isLogIn)));
   }, []);
-  // A returning user's page opened at Home's address gets Home's first pictures ready during the
-  // splash's wait, once the splash itself has been drawn. A first visit goes on to onboarding
-  // and downloads none of them yet.
-  useEffect(() => {
-    if (!web?.opensOnHome) return undefined;
-    return afterSplashShown(() => {
-      void getLogIn()
-        .catch(() => undefined)
-        .then((isLogIn) => {
-          if (isLogIn) void warmFirstScreenAhead(earlyCatalogue, picturePrefetch.prefetch);
-        });
-    }, SPLASH_SHOWN_AT_LATEST_MS);
-  }, [web]);
+  // Once the splash has been drawn with its picture, what comes next, in the order a slow link
+  // should carry it. A returning user's page opened at Home's address gets Home's first pictures
+  // ready during the splash's wait, and the fonts after them (Home's texts take their faces a
+  // moment later). Anyone else (a first visit goes on to onboarding) gets the fonts at once.
+  useEffect(
+    () =>
+      afterSplashShown(() => {
+        void getLogIn()
+          .catch(() => undefined)
+          .then((isLogIn) => {
+            if (!isLogIn || !web?.opensOnHome) {
+              loadAppFonts();
+              return;
+            }
+            void warmFirstScreenAhead(earlyCatalogue, picturePrefetch.prefetch);
+            afterFirstPictures(loadAppFonts, FONTS_AT_LATEST_MS);
+          });
+      }, SPLASH_SHOWN_AT_LATEST_MS),
+    [web],
+  );
   // Once the first screen's pictures are on screen, never beside them: the other screens, when
   // the browser is idle, then the offline copy, which finds them downloaded.
   useEffect(
