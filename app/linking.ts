@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 
 import { SCREENS } from '../constants/screens';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../constants/routes';
 
 type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 type AnyRoute = AnyState['routes'][number];
