@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { showOwedWallpaperSuccess } from '../actions/setWallpaper';
 import { COLORS } from '../constants';
 import { earlyCatalogue } from '../data/catalogue';
 import { getLogIn } from '../data/records';
@@ -13,12 +14,13 @@ import { keyboard } from '@/platform/keyboard';
 import { offline } from '@/platform/offline';
 import { picturePrefetch } from '@/platform/picturePrefetch';
 import { COLUMN_MAX_WIDTH } from '@/platform/sizing';
-import { loadAppFonts } from './fonts';
+import { loadAppFonts, useAppFonts } from './fonts';
 import { createWebLinking, documentTitleFor, pageAddress } from './linking';
 import type { RootStackParamList } from '../constants/routes';
 import { deepestRouteName } from './navigation';
 import { warmFirstScreenAhead } from '../screens/homeSections';
 import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
+import { rememberNavigationState, restoredNavigationState } from './remount';
 import { RootStack } from './RootStack';
 import { preloadNextScreen, preloadScreens } from './screenChunks';
 import { createScreenViewTracker } from './screenViews';
@@ -47,9 +49,14 @@ function AppColumn({ children }: { children: ReactNode }) {
 }
 
 export function App() {
+  const fontsReady = useAppFonts();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [screenViews] = useState(createScreenViewTracker);
   const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
+  // Mounted again in the same start (Android recreating its activity), App keeps its screens.
+  const [restoredState] = useState(restoredNavigationState);
+
+  useEffect(() => showOwedWallpaperSuccess(), []);
 
   useEffect(() => keyboard.installTabLists(), []);
   // The screen after the splash downloads while the splash is shown.
@@ -89,6 +96,8 @@ export function App() {
     [],
   );
 
+  // On phones nothing is drawn before the app's faces are registered.
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <WallpaperProvider>
@@ -96,10 +105,11 @@ export function App() {
           <NavigationContainer
             ref={navigationRef}
             linking={web?.linking}
-            initialState={web?.initialState}
+            initialState={web?.initialState ?? restoredState}
             documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
             onReady={() => screenViews.onReady(deepestRouteName(navigationRef.getRootState()))}
             onStateChange={(state) => {
+              rememberNavigationState(state);
               void screenViews.onStateChange(deepestRouteName(state));
               const opening = web?.takeOpeningAction(state);
               // Dispatched once the browser history has taken in the splash's reset, so

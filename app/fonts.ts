@@ -1,11 +1,16 @@
+import { useFonts } from 'expo-font';
+
+import { fontsHoldFirstDraw } from '@/platform/capabilities';
+import { FONT_FILES } from './fontFiles';
+
 /**
- * Loads the app's four faces. Nothing waits for them: the splash has no text, and texts drawn
- * before they arrive show in a fallback face and take the right one then. The font loader
- * comes with the faces, so the web build's start script does not carry it. A face that fails
- * to load leaves its texts in the fallback face; nothing else changes.
+ * Loads the app's four faces, and tells whether the app may draw: on phones once they are
+ * registered (or could not be, when text falls back to the system's face), in a browser at once.
  */
-export function loadAppFonts(): void {
-  Promise.all([import('expo-font'), import('./fontFiles')])
-    .then(([{ loadAsync }, { FONT_FILES }]) => loadAsync(FONT_FILES))
-    .catch(() => undefined);
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(FONT_FILES);
+  return !fontsHoldFirstDraw || loaded || error != null;
 }
+
+/** Phones load the faces through the hook above, before anything is drawn. */
+export function loadAppFonts(): void {}

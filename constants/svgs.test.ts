@@ -1,4 +1,6 @@
 import { DOMParser, type Element } from '@xmldom/xmldom';
+import fs from 'fs';
+import path from 'path';
 
 import { declaredSize } from '../ui/svgSize';
 import { LARGE_SVGS } from './largeSvgs';
@@ -8,33 +10,15 @@ import { SVGS } from './svgs';
 const ICONS = { ...SVGS, ...LARGE_SVGS };
 type SvgName = keyof typeof ICONS;
 
-const KEYS: SvgName[] = [
-  'SPLASH_LOGO',
-  'ONBOARDING_HEADER',
-  'HOME',
-  'HOME_UNSELECTED',
-  'RECENT',
-  'RECENT_UNSELECTED',
-  'SETTINGS',
-  'SETTING_UNSELECTED',
-  'DOWNLOAD_ICON',
-  'SET_WALLPAPER_ICON',
-  'MORE',
-  'ARROW',
-  'BACK_ICON',
-  'INFO_PREVIEW_ICON',
-  'HOME_PREVIEW_ICON',
-  'LOCK_PREVIEW_ICON',
-  'LOCK_TIME_ICON',
-  'MODAL_HOME_ICON',
-  'MODAL_LOCK_ICON',
-  'MODAL_BOTH_ICON',
-  'INFO_ICON',
-  'SHARE_ICON',
-  'RATE_ICON',
-  'OURAPP_ICON',
-  'FEEDBACK_ICON',
-];
+// The icon script's own table: the keys buildIcons() returns, in its order.
+function scriptKeys(): string[] {
+  const script = fs.readFileSync(path.join(__dirname, '../scripts/artwork/icons.mjs'), 'utf8');
+  const table = /export function buildIcons\(\) \{\n  return \{\n([\s\S]*?)\n  \};\n\}/.exec(
+    script,
+  );
+  if (!table) throw new Error('buildIcons() not found in scripts/artwork/icons.mjs');
+  return [...table[1].matchAll(/^    ([A-Z_]+):/gm)].map((match) => match[1]);
+}
 
 // What the SVG renderers on phones and on the web draw alike.
 const DRAWABLE = new Set([
@@ -69,9 +53,11 @@ function elements(root: Element): Element[] {
 }
 
 describe('SVGS', () => {
-  it('holds every icon the screens draw, each in one of the two tables', () => {
-    expect(Object.keys(ICONS)).toEqual(expect.arrayContaining(KEYS));
-    expect(Object.keys(SVGS).filter((key) => key in LARGE_SVGS)).toEqual([]);
+  // The screens' icons are typed by these tables' keys, so the type checks hold them to it.
+  it('holds every icon the icon script draws, each in one of the two tables, in its order', () => {
+    const keys = scriptKeys();
+    expect(Object.keys(SVGS)).toEqual(keys.filter((key) => !(key in LARGE_SVGS)));
+    expect(Object.keys(LARGE_SVGS)).toEqual(keys.filter((key) => key in LARGE_SVGS));
   });
 
   it.each(Object.entries(ICONS))(
