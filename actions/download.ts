@@ -61,17 +61,18 @@ const isOk = (result: DownloadResult | undefined) =>
 /**
  * Saves the file at `path` to the gallery once its transfer has ended well. A transfer that
  * never started or failed, or one whose server answered with an error page, is not offered
- * to the gallery.
+ * to the gallery. Settles when that is done, and never rejects.
  */
-function saveWhenTransferred(job: DownloadJob | undefined, path: string): void {
+async function saveWhenTransferred(job: DownloadJob | undefined, path: string): Promise<void> {
   if (!job) {
     logError(DOWNLOAD_FAILED, job);
     return;
   }
-  job.completion.then(
+  await job.completion.then(
     (result) => {
-      if (isOk(result)) void saveToGallery(path);
-      else logError(DOWNLOAD_FAILED, result?.status);
+      if (isOk(result)) return saveToGallery(path);
+      logError(DOWNLOAD_FAILED, result?.status);
+      return undefined;
     },
     (error: unknown) => logError(DOWNLOAD_FAILED, error),
   );
@@ -83,7 +84,7 @@ export function downloadImage(uri: string): void {
     try {
       await fileSystem.makeDirectory(downloadFolder());
       const path = targetPathFor(uri);
-      saveWhenTransferred(fileSystem.startDownload(uri, path), path);
+      void saveWhenTransferred(fileSystem.startDownload(uri, path), path);
     } catch (error) {
       logError('Error while downloading image:', error);
     }
@@ -93,12 +94,13 @@ export function downloadImage(uri: string): void {
 /**
  * The preview's download of its displayed picture `source`. When the canvas gives a snapshot,
  * the snapshot (with the chosen blur) goes into the album instead of the downloaded copy.
+ * Settles once the picture is saved or the download has failed (logged); never rejects.
  */
 export function downloadPreviewImage(
   source: string,
   takeSnapshot: (() => Promise<string | undefined>) | undefined,
-): void {
-  void (async () => {
+): Promise<void> {
+  return (async () => {
     try {
       await fileSystem.makeDirectory(downloadFolder());
       const path = targetPathFor(source);
@@ -113,9 +115,9 @@ export function downloadPreviewImage(
       }
       if (snapshot) {
         // The copy keeps downloading into the folder; only the gallery is spared it.
-        void saveToGallery(snapshot);
+        await saveToGallery(snapshot);
       } else {
-        saveWhenTransferred(job, path);
+        await saveWhenTransferred(job, path);
       }
     } catch (error) {
       logError('Error while downloading image:', error);
