@@ -85,7 +85,7 @@ private class FakeAnswer(
   }
 }
 
-private data class Case5(
+private data class MemoryCase(
   val name: String,
   val target: String,
   val outOfMemory: List<String>,
@@ -258,18 +258,18 @@ fun main() {
 
   // Running out of memory starts again once at half the size, from the screen that failed.
   for ((name, target, outOfMemory, answer, calls) in listOf(
-    Case5("decoding", "home", listOf("read"), WallpaperAnswer.success("Wallpaper set on the home screen"),
+    MemoryCase("decoding", "home", listOf("read"), WallpaperAnswer.success("Wallpaper set on the home screen"),
       listOf("read", "read at half", "set HOME", "release")),
-    Case5("decoding twice", "home", listOf("read", "read at half"), WallpaperAnswer.error("The picture is too large for this phone's memory"),
+    MemoryCase("decoding twice", "home", listOf("read", "read at half"), WallpaperAnswer.error("The picture is too large for this phone's memory"),
       listOf("read", "read at half")),
-    Case5("setting", "lock", listOf("set LOCK"), WallpaperAnswer.success("Wallpaper set on the lock screen"),
+    MemoryCase("setting", "lock", listOf("set LOCK"), WallpaperAnswer.success("Wallpaper set on the lock screen"),
       listOf("read", "set LOCK", "release", "read at half", "set LOCK", "release")),
-    Case5("setting the lock screen", "both", listOf("set LOCK"), WallpaperAnswer.success("Wallpaper set on the home and lock screens"),
+    MemoryCase("setting the lock screen", "both", listOf("set LOCK"), WallpaperAnswer.success("Wallpaper set on the home and lock screens"),
       listOf("read", "set HOME", "set LOCK", "release", "read at half", "set LOCK", "release")),
-    Case5("setting the lock screen twice", "both", listOf("set LOCK", "set LOCK"),
+    MemoryCase("setting the lock screen twice", "both", listOf("set LOCK", "set LOCK"),
       WallpaperAnswer.error("The home screen wallpaper was set, but the lock screen wallpaper was not: $TOO_LARGE"),
       listOf("read", "set HOME", "set LOCK", "release", "read at half", "set LOCK", "release")),
-    Case5("setting, then decoding at half", "both", listOf("set HOME", "read at half"),
+    MemoryCase("setting, then decoding at half", "both", listOf("set HOME", "read at half"),
       WallpaperAnswer.error("The picture is too large for this phone's memory"),
       listOf("read", "set HOME", "release", "read at half"))
   )) {
@@ -281,7 +281,8 @@ fun main() {
   }
 
   // The orientation tag says where the stored rows and columns lie in the picture as seen
-  // (EXIF): turning the stored picture upright must give that picture back.
+  // (EXIF): 6, for one, stores the seen right column, top first, as its first row. Turning
+  // the stored picture upright must give the seen picture back.
   val seen = listOf(listOf("a", "b", "c"), listOf("d", "e", "f"))
   val h = seen.size
   val w = seen[0].size
@@ -310,32 +311,28 @@ fun main() {
     }
   }
 
+  // Picture width and height, wanted width and height, orientation tag, halvings.
   for ((sizes, expected) in listOf(
-    Pair(listOf(7680, 4320, 6, 0), 4),
-    Pair(listOf(7680, 4320, 1, 0), 2),
-    Pair(listOf(4320, 7680, 1, 1), 8),
-    Pair(listOf(1080, 1920, 1, 1), 2),
-    Pair(listOf(Int.MAX_VALUE, Int.MAX_VALUE, 1, 1), 1 shl 30)
+    Pair(listOf(1080, 1920, 1080, 1920, 1, 0), 1),
+    Pair(listOf(4320, 7680, 1080, 1920, 1, 0), 4),
+    Pair(listOf(4319, 7680, 1080, 1920, 1, 0), 2),
+    Pair(listOf(8000, 2000, 1080, 1920, 1, 0), 1),
+    Pair(listOf(500, 800, 1080, 1920, 1, 0), 1),
+    Pair(listOf(1080, 1920, 0, 0, 1, 0), 1),
+    Pair(listOf(0, 0, 1080, 1920, 1, 0), 1),
+    Pair(listOf(Int.MAX_VALUE, Int.MAX_VALUE, 1, 1, 1, 0), 1 shl 30),
+    // A picture stored on its side is measured upright; upside down keeps its sides.
+    Pair(listOf(7680, 4320, 1080, 1920, 6, 0), 4),
+    Pair(listOf(7680, 4320, 1080, 1920, 8, 0), 4),
+    Pair(listOf(7680, 4320, 1080, 1920, 3, 0), 2),
+    // The retry at half the size, never past the largest sample.
+    Pair(listOf(4320, 7680, 1080, 1920, 1, 1), 8),
+    Pair(listOf(1080, 1920, 1080, 1920, 1, 1), 2),
+    Pair(listOf(Int.MAX_VALUE, Int.MAX_VALUE, 1, 1, 1, 1), 1 shl 30)
   )) {
-    case("decode sample for ${sizes[0]} × ${sizes[1]}, orientation ${sizes[2]}, halved ${sizes[3]} times is $expected") {
-      val wanted = if (sizes[0] == Int.MAX_VALUE) 1 else 1080
-      val wantedHeight = if (sizes[0] == Int.MAX_VALUE) 1 else 1920
-      expectEqual(decodeSampleSize(sizes[0], sizes[1], wanted, wantedHeight, uprightFor(sizes[2]), sizes[3]), expected)
-    }
-  }
-
-  for ((sizes, expected) in listOf(
-    Pair(listOf(1080, 1920, 1080, 1920), 1),
-    Pair(listOf(4320, 7680, 1080, 1920), 4),
-    Pair(listOf(4319, 7680, 1080, 1920), 2),
-    Pair(listOf(8000, 2000, 1080, 1920), 1),
-    Pair(listOf(500, 800, 1080, 1920), 1),
-    Pair(listOf(1080, 1920, 0, 0), 1),
-    Pair(listOf(0, 0, 1080, 1920), 1),
-    Pair(listOf(Int.MAX_VALUE, Int.MAX_VALUE, 1, 1), 1 shl 30)
-  )) {
-    case("sample size for $sizes is $expected") {
-      expectEqual(sampleSize(sizes[0], sizes[1], sizes[2], sizes[3]), expected)
+    val (width, height, wantedWidth, wantedHeight, orientation) = sizes
+    case("decode sample for $width × $height wanted at $wantedWidth × $wantedHeight, orientation $orientation, halved ${sizes[5]} times is $expected") {
+      expectEqual(decodeSampleSize(width, height, wantedWidth, wantedHeight, uprightFor(orientation), sizes[5]), expected)
     }
   }
 
