@@ -11,21 +11,27 @@ export type WallpaperCallback = (response: WallpaperResponse) => void;
 
 const isErrorResponse = (response: WallpaperResponse | undefined) => response?.status === 'error';
 
-/** Home and Preview: the user is told that the wallpaper is set. */
-export function showSuccessCallback(response: WallpaperResponse): void {
-  if (isErrorResponse(response)) {
-    logError('Error setting wallpaper:', response);
-    return;
-  }
-  log('Response: ', response);
-  alert.show('Success', 'Your image is set successfully.');
+/**
+ * What follows a set, wherever it started: a failure is logged; a success is logged and, where
+ * `tellsUser`, the user is told that the wallpaper is set. Every change to how a set ends
+ * (a message, a vibration) goes here.
+ */
+export function wallpaperOutcomeHandler({ tellsUser }: { tellsUser: boolean }): WallpaperCallback {
+  return (response) => {
+    if (isErrorResponse(response)) {
+      logError('Error setting wallpaper:', response);
+      return;
+    }
+    log('Response: ', response);
+    if (tellsUser) alert.show('Success', 'Your image is set successfully.');
+  };
 }
 
+/** Home and Preview: the user is told that the wallpaper is set. */
+export const showSuccessCallback: WallpaperCallback = wallpaperOutcomeHandler({ tellsUser: true });
+
 /** Category and Recent: the outcome is only logged. */
-export function logResponseCallback(response: WallpaperResponse): void {
-  if (isErrorResponse(response)) logError('Error setting wallpaper:', response);
-  else log('Response: ', response);
-}
+export const logResponseCallback: WallpaperCallback = wallpaperOutcomeHandler({ tellsUser: false });
 
 /** The tiles' set: the picture at `uri` on `target`. Nothing to wait for. */
 export function setAsWallpaper(

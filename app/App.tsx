@@ -14,7 +14,8 @@ import { picturePrefetch } from '@/platform/picturePrefetch';
 import { COLUMN_MAX_WIDTH } from '@/platform/sizing';
 import { useAppFonts } from './fonts';
 import { createWebLinking, documentTitleFor, pageAddress } from './linking';
-import { deepestRouteName, type RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../constants/routes';
+import { deepestRouteName } from './navigation';
 import { warmFirstScreenAhead } from '../screens/homeSections';
 import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
 import { RootStack } from './RootStack';
@@ -36,7 +37,7 @@ function AppColumn({ children }: { children: ReactNode }) {
 }
 
 export function App() {
-  useAppFonts();
+  const fontsReady = useAppFonts();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [screenViews] = useState(createScreenViewTracker);
   const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
@@ -54,6 +55,8 @@ export function App() {
   // The offline copy downloads once the first screen's pictures are on screen, never beside them.
   useEffect(() => afterFirstPictures(() => offline.register(), OFFLINE_AT_LATEST_MS), []);
 
+  // On phones nothing is drawn before the app's faces are registered.
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <WallpaperProvider>

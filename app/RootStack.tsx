@@ -6,7 +6,7 @@ import { AllImagesScreen } from '../screens/AllImagesScreen';
 import { InfoScreen } from '../screens/InfoScreen';
 import { OnBoarding } from '../screens/OnBoarding';
 import { PreviewScreen } from '../screens/preview/PreviewScreen';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../constants/routes';
 import { SplashScreen } from './SplashScreen';
 import { TabNavigation } from './TabNavigation';
 

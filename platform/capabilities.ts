@@ -15,6 +15,12 @@ export const hasAddresses = isWeb;
 export const keepsToColumn = isWeb;
 /** iPhone users set wallpapers by hand, so they get the how-to guide instead. */
 export const showsHowToGuide = isIOS;
+/**
+ * Phones draw nothing until the app's typefaces are registered: text drawn before would show in
+ * a fallback face, and iOS development builds warn of unknown families. A browser shows text at
+ * once in a fallback face and swaps the right one in when it arrives.
+ */
+export const fontsHoldFirstDraw = !isWeb;
 /** Top spacers and header icon sizes follow iOS; web takes Android's values. */
 export const usesIOSLayout = isIOS;
 /** A mouse or trackpad (a fine pointer): strips then show a scroll bar it can drag. */

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../constants/routes';
 import { COLORS, SVGS } from '../constants';
 import { findSectionByTitle, wallpapersOf } from '../data/catalogue';
 import { useWallpaper } from '../data/WallpaperContext';

@@ -18,7 +18,7 @@ import {
   showSuccessCallback,
   type WallpaperTarget,
 } from '../../actions/setWallpaper';
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../constants/routes';
 import { COLORS, FONTS, SCREENS, SVGS } from '../../constants';
 import { canSetWallpaper, showsHowToGuide } from '@/platform/capabilities';
 import { http } from '@/platform/http';
