@@ -23,8 +23,40 @@ export function wallpaperOutcomeHandler({ tellsUser }: { tellsUser: boolean }): 
       return;
     }
     log('Response: ', response);
-    if (tellsUser) alert.show('Success', 'Your image is set successfully.');
+    if (tellsUser) showSuccess(Date.now());
   };
+}
+
+/**
+ * How long a "Success" not yet confirmed with its OK is shown again by an App that mounts anew.
+ * A new wallpaper changes the system's colours on Android 12 and later, and the activity is
+ * recreated for them within a second or two (or when the user comes back to the app): the
+ * dialog goes with the old activity, and so does one that was to show while it was going.
+ */
+export const SUCCESS_OWED_FOR_MS = 60_000;
+
+/** When the "Success" that the user has not confirmed yet was due, if there is one. */
+let successOwedSince: number | undefined;
+
+function presentSuccess(): void {
+  alert.show('Success', 'Your image is set successfully.', [
+    { text: 'OK', onPress: () => (successOwedSince = undefined) },
+  ]);
+}
+
+function showSuccess(now: number): void {
+  successOwedSince = now;
+  presentSuccess();
+}
+
+/**
+ * Called by App as it mounts: shows again the "Success" of a set that ended within
+ * `SUCCESS_OWED_FOR_MS` and whose dialog was not confirmed. Nothing is owed on a cold start.
+ */
+export function showOwedWallpaperSuccess(now = Date.now()): void {
+  if (successOwedSince === undefined) return;
+  if (now - successOwedSince <= SUCCESS_OWED_FOR_MS) presentSuccess();
+  else successOwedSince = undefined;
 }
 
 /** Home and Preview: the user is told that the wallpaper is set. */

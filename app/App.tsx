@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { showOwedWallpaperSuccess } from '../actions/setWallpaper';
 import { COLORS } from '../constants';
 import { earlyCatalogue } from '../data/catalogue';
 import { WallpaperProvider } from '../data/WallpaperContext';
@@ -18,6 +19,7 @@ import type { RootStackParamList } from '../constants/routes';
 import { deepestRouteName } from './navigation';
 import { warmFirstScreenAhead } from '../screens/homeSections';
 import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
+import { rememberNavigationState, restoredNavigationState } from './remount';
 import { RootStack } from './RootStack';
 import { createScreenViewTracker } from './screenViews';
 
@@ -41,6 +43,10 @@ export function App() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [screenViews] = useState(createScreenViewTracker);
   const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
+  // Mounted again in the same start (Android recreating its activity), App keeps its screens.
+  const [restoredState] = useState(restoredNavigationState);
+
+  useEffect(() => showOwedWallpaperSuccess(), []);
 
   useEffect(() => keyboard.installTabLists(), []);
   // A page opened at Home's address gets Home's first pictures ready during the splash's wait,
@@ -64,10 +70,11 @@ export function App() {
           <NavigationContainer
             ref={navigationRef}
             linking={web?.linking}
-            initialState={web?.initialState}
+            initialState={web?.initialState ?? restoredState}
             documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
             onReady={() => screenViews.onReady(deepestRouteName(navigationRef.getRootState()))}
             onStateChange={(state) => {
+              rememberNavigationState(state);
               void screenViews.onStateChange(deepestRouteName(state));
               const opening = web?.takeOpeningAction(state);
               // Dispatched once the browser history has taken in the splash's reset, so

@@ -15,30 +15,29 @@ const fontsAre = (loaded: boolean, error: Error | null = null) =>
   jest.mocked(useFonts).mockReturnValue([loaded, error]);
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-// The splash's spinner is the first thing the app draws.
-const firstDraw = () => screen.queryByLabelText('Loading');
+afterEach(() => jest.useRealTimers());
 
 describe('the first draw on phones', () => {
-  it('waits until the four faces are registered', async () => {
-    fontsAre(false);
+  it.each([
+    ['waits while the four faces load', false, null, false],
+    ['goes ahead once they are registered', true, null, true],
+    ['goes ahead in the system face when they cannot be loaded', false, new Error('missing'), true],
+  ])('%s', async (_, loaded, error, drawn) => {
+    fontsAre(loaded, error);
     const view = render(<App />);
     await act(async () => {});
     expect(useFonts).toHaveBeenCalledWith(FONT_FILES);
-    expect(view.toJSON()).toBeNull();
-
-    fontsAre(true);
-    view.rerender(<App />);
-    expect(firstDraw()).toBeOnTheScreen();
+    if (drawn) expect(view.toJSON()).not.toBeNull();
+    else expect(view.toJSON()).toBeNull();
   });
 
-  it('goes ahead in the system face when the faces cannot be loaded', async () => {
-    fontsAre(false, new Error('font file missing'));
-    render(<App />);
+  it('draws the splash as soon as the faces arrive', async () => {
+    fontsAre(false);
+    const view = render(<App />);
     await act(async () => {});
-    expect(firstDraw()).toBeOnTheScreen();
+    fontsAre(true);
+    view.rerender(<App />);
+    // The splash's spinner is the first thing the app draws.
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });
 });

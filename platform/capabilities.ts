@@ -7,6 +7,12 @@ export const isWeb = Platform.OS === 'web';
 
 /** Only Android lets an app set the home and lock screen wallpapers. */
 export const canSetWallpaper = isAndroid;
+/**
+ * Android recreates its activity on a configuration change it does not hand to the app (the
+ * system's colours after a new wallpaper, from Android 12 on), and React Native then mounts App
+ * again in the same JavaScript context. iOS and the web mount App once per start.
+ */
+export const remountsRootInPlace = isAndroid;
 /** Android has a hardware back button; in a browser its back and forward buttons move instead. */
 export const hasHardwareBack = isAndroid;
 /** Browsers show each screen's address and title, and keep the screens in their history. */
