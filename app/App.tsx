@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { showOwedWallpaperSuccess } from '../actions/setWallpaper';
 import { COLORS } from '../constants';
 import { earlyCatalogue } from '../data/catalogue';
 import { getLogIn } from '../data/records';
@@ -20,7 +19,11 @@ import type { RootStackParamList } from '../constants/routes';
 import { deepestRouteName } from './navigation';
 import { warmFirstScreenAhead } from '../screens/homeSections';
 import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
-import { rememberNavigationState, restoredNavigationState } from './remount';
+import {
+  rememberNavigationState,
+  restoredNavigationState,
+  showOwedSuccessInForeground,
+} from './remount';
 import { RootStack } from './RootStack';
 import { preloadNextScreen, preloadScreens } from './screenChunks';
 import { createScreenViewTracker } from './screenViews';
@@ -56,7 +59,7 @@ export function App() {
   // Mounted again in the same start (Android recreating its activity), App keeps its screens.
   const [restoredState] = useState(restoredNavigationState);
 
-  useEffect(() => showOwedWallpaperSuccess(), []);
+  useEffect(showOwedSuccessInForeground, []);
 
   useEffect(() => keyboard.installTabLists(), []);
   // The screen after the splash downloads while the splash is shown.
