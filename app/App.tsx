@@ -30,8 +30,11 @@ import { createScreenViewTracker } from './screenViews';
 
 /** A start that shows no tiles (onboarding, a linked screen) registers the offline copy after this. */
 const OFFLINE_AT_LATEST_MS = 3000;
-/** What follows the splash's own picture waits this long for it at most. */
-const SPLASH_SHOWN_AT_LATEST_MS = 500;
+/**
+ * What follows the splash's own picture waits this long for it at most: only a picture that
+ * neither loads nor fails (a stalled request) keeps the app waiting that long.
+ */
+const SPLASH_SHOWN_AT_LATEST_MS = 2000;
 /** Home's texts wait this long at most for its first pictures before their faces load. */
 const FONTS_AT_LATEST_MS = 3000;
 
