@@ -6,7 +6,7 @@ import path from 'path';
 import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, pollUntil, RETURNING_USER } from './harness';
+import { openApp, pollUntil, RETURNING_USER, TILE } from './harness';
 import { exactBlur } from './harness/exactBlur';
 
 const RESULTS = path.join(__dirname, '..', 'test-results');
@@ -44,7 +44,7 @@ async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
 
 test('the preview draws without WebAssembly and saves the exact blur at 3× without holding the page', async () => {
   const { page, pageErrors } = await openApp({ storage: RETURNING_USER, ...PHONE });
-  const tile = page.getByRole('button', { name: 'Open wallpaper' }).first();
+  const tile = page.getByRole('button', { name: TILE }).first();
   const tileImage = tile.locator('img').first();
   await tileImage.waitFor({ state: 'attached' });
   const wallpaperUri = new URL((await tileImage.getAttribute('src')) ?? '', page.url()).href;
@@ -117,7 +117,7 @@ describe('a wallpaper that cannot be loaded', () => {
       await route.fulfill(answer);
     });
 
-    await page.getByRole('button', { name: 'Open wallpaper' }).first().click();
+    await page.getByRole('button', { name: TILE }).first().click();
     await page.getByLabel('Loading wallpaper').waitFor();
     expect(await page.getByText(NOT_LOADED).count()).toBe(0);
     release();

@@ -1,4 +1,11 @@
-import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenAppOptions } from './harness';
+import {
+  openApp,
+  pollUntil,
+  RETURNING_USER,
+  screenshot,
+  type OpenAppOptions,
+  TILE,
+} from './harness';
 
 // A plain script text, run in the page before the app: the moment the splash's spinner leaves.
 const WATCH_SPLASH = `(() => {
@@ -74,7 +81,7 @@ describe('start-up in the browser', () => {
     expect(duringSplash.slice(0, 2).sort()).toEqual(['ganesha-01.jpg', 'ganesha-02.jpg']);
     expect(duringSplash).toHaveLength(6);
 
-    const firstTile = page.getByRole('button', { name: 'Open wallpaper' }).first();
+    const firstTile = page.getByRole('button', { name: TILE }).first();
     await pollUntil(
       () => firstTile.locator('img').evaluate((img: HTMLImageElement) => img.complete),
       (complete) => complete,

@@ -88,7 +88,9 @@ test('a fling along a strip over a slow picture host meets no missing tile', asy
     const view = node.getBoundingClientRect();
     const frame = () => {
       let covered = 0;
-      for (const tile of node.querySelectorAll('button[aria-label="Open wallpaper"]')) {
+      for (const tile of node.querySelectorAll(
+        'button[aria-label*="wallpaper "][aria-label*=" of "]',
+      )) {
         const box = tile.getBoundingClientRect();
         covered += Math.max(0, Math.min(box.right, view.right) - Math.max(box.left, view.left));
       }

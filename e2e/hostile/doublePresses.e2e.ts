@@ -3,7 +3,7 @@
 // turned, one preview opened.
 import type { Page } from 'playwright-core';
 
-import { openApp, RETURNING_USER, type ConsoleLine } from '../harness';
+import { openApp, RETURNING_USER, type ConsoleLine, TILE } from '../harness';
 import { button, storedRecord, tab, waitForTabs } from './hostileKit';
 
 const TITLES = ['Divine Start', 'Personalized Devotion', 'Support Our Growth', 'Stay Connected'];
@@ -28,7 +28,7 @@ test('a double click on "Allow" makes one Home and counts one launch; a preview 
   await waitForTabs(page);
 
   // Open a wallpaper at once; a second Home made late would close it again.
-  await button(page, 'Open wallpaper').first().click();
+  await button(page, TILE).first().click();
   await page.getByText('Preview Wallpapers').waitFor();
   await page.waitForTimeout(2500);
   expect(await page.getByText('Preview Wallpapers').isVisible()).toBe(true);
@@ -63,7 +63,7 @@ test('a double click on "Next" turns one page; on page 3 it asks for one review'
 test('a double click on a tile opens one preview: one step back is Home again', async () => {
   const { page, consoleLines } = await openApp({ storage: RETURNING_USER });
   await waitForTabs(page);
-  const tile = button(page, 'Open wallpaper').first();
+  const tile = button(page, TILE).first();
   await tile.locator('img').first().waitFor({ state: 'attached' });
   await tile.dblclick();
   await page.getByText('Preview Wallpapers').waitFor();

@@ -8,6 +8,8 @@ export type BlurImageCanvasProps = {
    * loaded or decoded ("failed"), once per address.
    */
   onPictureChange?: (state: PictureState) => void;
+  /** What screen readers call the picture ("Ganesha, wallpaper 3 of 10", or "Wallpaper"). */
+  pictureLabel?: string;
 };
 
 export type PictureState = 'drawn' | 'failed';
