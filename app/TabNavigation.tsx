@@ -11,6 +11,7 @@ import { COLORS, SCREENS, SVGS } from '../constants';
 import { isWeb } from '@/platform/capabilities';
 import { TAB_BAR_ID } from '@/platform/focus';
 import { TabScreenMain } from '../ui/ScreenMain';
+import { tabChoiceListeners } from '../ui/useScreenFocus';
 import { SvgIcon } from '../ui/SvgIcon';
 import { Home } from '../screens/Home';
 import { RecentScreen } from '../screens/RecentScreen';
@@ -94,6 +95,7 @@ export function TabNavigation() {
       backBehavior="firstRoute"
       screenOptions={screenOptions}
       screenLayout={tabScreenLayout}
+      screenListeners={tabChoiceListeners}
       tabBar={renderTabBar}
     >
       <Tab.Screen

@@ -24,7 +24,6 @@ export const focus: FocusService = {
     return noted;
   },
   isShown: () => true,
-  isOnTab: () => false,
   moveToTabBar() {},
   // As on phones: after the slide of a pushed screen.
   afterScreenShown(work) {

@@ -26,8 +26,6 @@ export const focus: FocusService = {
   },
   // A view that went away leaves its ref empty, so a kept one is still drawn.
   isShown: () => true,
-  // Screen readers move through the tab bar themselves.
-  isOnTab: () => false,
   moveToTabBar() {},
   afterScreenShown(work) {
     const timer = setTimeout(work, SCREEN_SETTLE_MS);

@@ -18,8 +18,6 @@ export interface FocusService {
   takeOpener(): FocusTarget | undefined;
   /** Whether `target` is still drawn, so the focus may go back to it. */
   isShown(target: FocusTarget): boolean;
-  /** Whether the focus is on a tab of a tab list, where choosing a tab keeps it. */
-  isOnTab(): boolean;
   /** Moves the focus to the tab bar's selected tab. */
   moveToTabBar(): void;
   /** Runs `work` once a newly shown screen is drawn and settled enough to take the focus. */

@@ -39,8 +39,6 @@ export const focus: FocusService = {
     return !!element && isShownElement(element);
   },
 
-  isOnTab: () => document.activeElement?.getAttribute('role') === 'tab',
-
   moveToTabBar() {
     const bar = document.getElementById(TAB_BAR_ID);
     const tab =

@@ -106,6 +106,13 @@ export type AdapterParity = [
   >,
   NoDrift<
     Variants<
+      typeof import('@/platform/focus.native'),
+      typeof import('@/platform/focus.web'),
+      typeof import('@/platform/focus.fake')
+    >
+  >,
+  NoDrift<
+    Variants<
       typeof import('@/platform/keyboard.native'),
       typeof import('@/platform/keyboard.web'),
       typeof import('@/platform/keyboard.fake')

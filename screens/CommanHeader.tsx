@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { COLORS, FONTS } from '../constants';
 import { usesIOSLayout } from '@/platform/capabilities';
 import { fontScale, hp, isIPad, isIPhoneX, wp } from '@/platform/sizing';
+import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
 import { useScreenFocus } from '../ui/useScreenFocus';
 
@@ -64,7 +65,7 @@ export function CommanHeader({
               style={[styles.title, titleStyle]}
               numberOfLines={1}
               ellipsizeMode="tail"
-              accessibilityRole="header"
+              {...SCREEN_TITLE}
             >
               {title}
             </Text>

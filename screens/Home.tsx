@@ -43,6 +43,7 @@ import { fontScale, hp, wp } from '@/platform/sizing';
 import { useSidewaysWheel } from '@/platform/stripWheel';
 import { _retrieveData } from '../services/review';
 import { Loader } from '../ui/Loader';
+import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
 import { useListWindowSize } from '../ui/buildAhead';
 import { useScreenFocus } from '../ui/useScreenFocus';
@@ -204,7 +205,7 @@ export function Home() {
     <View style={styles.container}>
       {usesIOSLayout ? <View style={styles.iosSpacer} /> : null}
       <View style={styles.header}>
-        <Text ref={headingRef} style={styles.title} accessibilityRole="header">
+        <Text ref={headingRef} style={styles.title} {...SCREEN_TITLE}>
           Velmora
         </Text>
         <Text style={styles.subtitle}>4K, HD Wallpapers</Text>

@@ -21,6 +21,7 @@ import { log, logError } from '@/platform/log';
 import { notificationPermission } from '@/platform/notificationPermission';
 import { fontScale, hp, windowHeight, windowWidth, wp } from '@/platform/sizing';
 import { triggerInAppReview } from '../services/review';
+import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
 import { usePressGuard } from '../ui/usePressGuard';
 import { useScreenFocus } from '../ui/useScreenFocus';
@@ -211,7 +212,7 @@ export function OnBoarding() {
               if (page === 1) screenFocus(title);
             }}
             style={styles.title}
-            accessibilityRole="header"
+            {...SCREEN_TITLE}
           >
             {TITLES[page]}
           </Text>

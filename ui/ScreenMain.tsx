@@ -1,5 +1,5 @@
 // The landmarks of a screen: its content is the page's one main region; in the tab screens a
-// skip link before it leads keyboard users straight to the tab bar.
+// skip link at its start leads keyboard users straight to the tab bar.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,13 +15,17 @@ export function ScreenMain({ children }: { children: ReactNode }) {
   );
 }
 
+/** One heading level 1 per screen: its title. */
+export const SCREEN_TITLE = { accessibilityRole: 'header', 'aria-level': 1 } as const;
+
 /** "Skip to tab bar": out of sight until the Tab key reaches it, first on every tab screen. */
 export function TabScreenMain({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.fill}>
+    <ScreenMain>
       {isWeb ? (
         <Pressable
-          role="link"
+          // A button, not a link: it moves the focus and goes to no address.
+          accessibilityRole="button"
           accessibilityLabel="Skip to tab bar"
           onPress={() => focus.moveToTabBar()}
           // Browsers' pressables also say whether they have the focus.
@@ -32,8 +36,8 @@ export function TabScreenMain({ children }: { children: ReactNode }) {
           <Text style={styles.skipLinkText}>Skip to tab bar</Text>
         </Pressable>
       ) : null}
-      <ScreenMain>{children}</ScreenMain>
-    </View>
+      {children}
+    </ScreenMain>
   );
 }
 

@@ -9,6 +9,19 @@ import type { FocusTarget } from '@/platform/focus.types';
 
 type Listen = (event: string, listener: () => void) => () => void;
 
+// A tab chosen in the tab bar keeps the focus on its tab. The press is heard by the navigator
+// (a tab's screen is made only when first shown, after the press).
+let tabJustChosen = false;
+
+/** The tab navigator's listeners: a press of another tab than the one shown marks the choice. */
+export function tabChoiceListeners({ navigation }: { navigation: { isFocused(): boolean } }) {
+  return {
+    tabPress: () => {
+      tabJustChosen = !navigation.isFocused();
+    },
+  };
+}
+
 /**
  * Gives the screen's heading (or first control, where it has none) the focus each time the
  * screen is shown, except after a press of its tab in the tab bar, which keeps the focus.
@@ -25,7 +38,6 @@ export function useScreenFocus(): (target: FocusTarget | null) => void {
     if (!navigation) return undefined;
     const listen = navigation.addListener as unknown as Listen;
     let opener: FocusTarget | undefined;
-    let chosenByTab = false;
     let cancel = () => {};
     const land = () => {
       const back = opener;
@@ -42,15 +54,13 @@ export function useScreenFocus(): (target: FocusTarget | null) => void {
       listen('blur', () => {
         cancel();
         waitingForHeading.current = false;
-        opener = focus.takeOpener();
-      }),
-      // A press of the tab already shown changes nothing, so only another tab's press counts.
-      listen('tabPress', () => {
-        chosenByTab = !navigation.isFocused();
+        // Left for another tab: the focus went to the tab bar, not to a control of this screen.
+        const opened = focus.takeOpener();
+        opener = tabJustChosen ? undefined : opened;
       }),
       listen('focus', () => {
-        const byTab = chosenByTab || focus.isOnTab();
-        chosenByTab = false;
+        const byTab = tabJustChosen;
+        tabJustChosen = false;
         if (byTab) return;
         cancel();
         cancel = focus.afterScreenShown(land);
