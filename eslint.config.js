@@ -30,8 +30,9 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      // The floors: nothing below the screens reaches up into them or into the app's frame, and
-      // the shared UI floor stays below the actions.
+      // The floors: nothing below the screens reaches up into them or into the app's frame, the
+      // screens never reach up into the app's frame, and the shared UI floor stays below the
+      // actions.
       'import/no-restricted-paths': [
         'error',
         {
@@ -40,6 +41,12 @@ module.exports = defineConfig([
               target: ['./actions', './services', './data', './platform', './constants', './ui'],
               from: ['./screens', './app'],
               message: 'Screens and the app frame sit on top: move what is shared down a floor.',
+            },
+            {
+              target: './screens',
+              from: './app',
+              message:
+                'The app frame sits on top of the screens: move what is shared down a floor.',
             },
             {
               target: './ui',

@@ -1,7 +1,11 @@
+import fs from 'fs';
+import path from 'path';
+
 import { captureConsole } from '../jest/consoleCapture';
 import { shownAlerts } from '@/platform/alert.fake';
 import {
   DOCUMENTS_DIR,
+  deletedFiles,
   downloads,
   failMakeDirectory,
   holdDownloads,
@@ -115,6 +119,8 @@ describe('downloadImage (tiles)', () => {
     expect(logs.error).toHaveBeenCalledWith('Image download failed. HTTP Status Code:', status);
     expect(savedToGallery).toEqual([]);
     expect(shownAlerts).toEqual([]);
+    // The error page the phone wrote into the file goes with it.
+    expect(deletedFiles).toEqual([downloads[0].toPath]);
   });
 
   it('does not save a transfer that failed', async () => {
@@ -128,6 +134,43 @@ describe('downloadImage (tiles)', () => {
     expect(logs.error).toHaveBeenCalledWith('Image download failed. HTTP Status Code:', failure);
     expect(savedToGallery).toEqual([]);
     expect(shownAlerts).toEqual([]);
+    expect(deletedFiles).toEqual([downloads[0].toPath]);
+  });
+});
+
+describe('what a finished transfer wrote', () => {
+  // A shipped demo wallpaper, byte for byte, beside the bodies a server may send with a success.
+  const picture = fs.readFileSync(path.join(__dirname, '../public/demo/wallpapers/ganesha-01.jpg'));
+  const html = Buffer.from('<!doctype html><title>Not found</title><p>Sorry</p>');
+  const DOWNLOAD_FAILED = 'Image download failed. HTTP Status Code:';
+
+  it.each([
+    ['a 200 with an empty body', { status: 200, body: [] }, 'is empty'],
+    ['a 200 with an HTML page', { status: 200, body: html }, 'is not a picture'],
+    ['a 204 (no content)', { status: 204, body: [] }, 'is empty'],
+    ['a 200 with a real picture', { status: 200, body: picture }, undefined],
+  ])('%s', async (_, answer, refusal) => {
+    holdDownloads();
+    downloadImage(WALLPAPER);
+    await settle();
+    const { toPath } = downloads[0];
+    downloads[0].finish(answer);
+    await settle();
+
+    if (refusal) {
+      expect(savedToGallery).toEqual([]);
+      expect(shownAlerts).toEqual([]);
+      expect(logs.error).toHaveBeenCalledWith(
+        DOWNLOAD_FAILED,
+        expect.objectContaining({ message: expect.stringContaining(refusal) }),
+      );
+      expect(deletedFiles).toEqual([toPath]);
+    } else {
+      expect(logs.error).not.toHaveBeenCalled();
+      expect(deletedFiles).toEqual([]);
+      expect(savedToGallery).toEqual([{ path: toPath, album: 'Kestrova' }]);
+      expect(alertsShown()).toEqual([SUCCESS_ALERT]);
+    }
   });
 });
 

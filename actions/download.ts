@@ -59,22 +59,36 @@ const isOk = (result: DownloadResult | undefined) =>
   result?.status === undefined || (result.status >= 200 && result.status < 300);
 
 /**
- * Saves the file at `path` to the gallery once its transfer has ended well. A transfer that
- * never started or failed, or one whose server answered with an error page, is not offered
- * to the gallery.
+ * Why the file a successful transfer wrote is no picture to save, if it is not: the server's
+ * answer may be empty (a 204, a 200 without a body) or a page of text sent with a 200.
  */
-function saveWhenTransferred(job: DownloadJob | undefined, path: string): void {
+function notAPicture(result: DownloadResult | undefined, uri: string): Error | undefined {
+  if (!result?.size) return new Error(`The answer for "${uri}" is empty`);
+  if (result.type === undefined) return new Error(`The answer for "${uri}" is not a picture`);
+  return undefined;
+}
+
+/**
+ * Saves the file at `path` to the gallery once its transfer from `uri` has ended well. A
+ * transfer that never started or failed, one whose server answered with an error page, and one
+ * that wrote no picture, is not offered to the gallery; the file it left behind is deleted.
+ */
+function saveWhenTransferred(job: DownloadJob | undefined, path: string, uri: string): void {
   if (!job) {
     logError(DOWNLOAD_FAILED, job);
     return;
   }
-  job.completion.then(
-    (result) => {
-      if (isOk(result)) void saveToGallery(path);
-      else logError(DOWNLOAD_FAILED, result?.status);
-    },
-    (error: unknown) => logError(DOWNLOAD_FAILED, error),
-  );
+  const discard = (reason: unknown) => {
+    logError(DOWNLOAD_FAILED, reason);
+    // A file that cannot be deleted stays in the app's folder, out of the gallery all the same.
+    fileSystem.deleteFile(path).catch(() => {});
+  };
+  job.completion.then((result) => {
+    if (!isOk(result)) return discard(result?.status);
+    const refusal = notAPicture(result, uri);
+    if (refusal) return discard(refusal);
+    void saveToGallery(path);
+  }, discard);
 }
 
 /** The tiles' download: the picture at `uri` into the album. Nothing to wait for. */
@@ -83,7 +97,7 @@ export function downloadImage(uri: string): void {
     try {
       await fileSystem.makeDirectory(downloadFolder());
       const path = targetPathFor(uri);
-      saveWhenTransferred(fileSystem.startDownload(uri, path), path);
+      saveWhenTransferred(fileSystem.startDownload(uri, path), path, uri);
     } catch (error) {
       logError('Error while downloading image:', error);
     }
@@ -115,7 +129,7 @@ export function downloadPreviewImage(
         // The copy keeps downloading into the folder; only the gallery is spared it.
         void saveToGallery(snapshot);
       } else {
-        saveWhenTransferred(job, path);
+        saveWhenTransferred(job, path, source);
       }
     } catch (error) {
       logError('Error while downloading image:', error);

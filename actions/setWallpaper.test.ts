@@ -11,8 +11,10 @@ import {
   logResponseCallback,
   setAsWallpaper,
   setPreviewWallpaper,
+  showOwedWallpaperSuccess,
   showSuccessCallback,
   showWallpaperChooser,
+  SUCCESS_OWED_FOR_MS,
   type WallpaperTarget,
 } from './setWallpaper';
 
@@ -184,5 +186,43 @@ describe('setPreviewWallpaper (preview)', () => {
     expect(loading).toEqual([true, false]);
     expect(logs.error).toHaveBeenCalledWith('Error setting wallpaper:', failure);
     expect(shownAlerts).toEqual([]);
+  });
+});
+
+// An App mounted again (Android recreating its activity) asks for the "Success" still owed.
+describe('the "Success" owed to an App mounted again', () => {
+  const SET_AT = 1_000_000;
+  beforeEach(() => jest.useFakeTimers({ now: SET_AT }));
+  afterEach(() => jest.useRealTimers());
+
+  const shownTitles = () => shownAlerts.map(({ title }) => title);
+
+  it('is shown again until its OK is pressed, and then never', () => {
+    showSuccessCallback(SUCCESS);
+    showOwedWallpaperSuccess(SET_AT + 1000);
+    showOwedWallpaperSuccess(SET_AT + SUCCESS_OWED_FOR_MS);
+    expect(shownTitles()).toEqual(['Success', 'Success', 'Success']);
+    expect(shownAlerts.at(-1)?.message).toBe('Your image is set successfully.');
+
+    pressAlertButton('OK');
+    showOwedWallpaperSuccess(SET_AT + 2000);
+    expect(shownTitles()).toHaveLength(3);
+  });
+
+  it('is no longer owed once the set is older than the recreation that follows it', () => {
+    showSuccessCallback(SUCCESS);
+    showOwedWallpaperSuccess(SET_AT + SUCCESS_OWED_FOR_MS + 1);
+    showOwedWallpaperSuccess(SET_AT + 1000);
+    expect(shownTitles()).toEqual(['Success']);
+  });
+
+  it.each([
+    ['a failed set', () => showSuccessCallback(FAILURE), 1],
+    ['a set that only logs', () => logResponseCallback(SUCCESS), 0],
+  ])('is nothing after %s', (_, ended, errorsLogged) => {
+    ended();
+    showOwedWallpaperSuccess(SET_AT + 1000);
+    expect(shownAlerts).toEqual([]);
+    expect(logs.error).toHaveBeenCalledTimes(errorsLogged);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { showOwedWallpaperSuccess } from '../actions/setWallpaper';
 import { COLORS } from '../constants';
 import { earlyCatalogue } from '../data/catalogue';
 import { WallpaperProvider } from '../data/WallpaperContext';
@@ -14,9 +15,11 @@ import { picturePrefetch } from '@/platform/picturePrefetch';
 import { COLUMN_MAX_WIDTH } from '@/platform/sizing';
 import { useAppFonts } from './fonts';
 import { createWebLinking, documentTitleFor, pageAddress } from './linking';
-import { deepestRouteName, type RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../constants/routes';
+import { deepestRouteName } from './navigation';
 import { warmFirstScreenAhead } from '../screens/homeSections';
 import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
+import { rememberNavigationState, restoredNavigationState } from './remount';
 import { RootStack } from './RootStack';
 import { createScreenViewTracker } from './screenViews';
 
@@ -36,10 +39,14 @@ function AppColumn({ children }: { children: ReactNode }) {
 }
 
 export function App() {
-  useAppFonts();
+  const fontsReady = useAppFonts();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [screenViews] = useState(createScreenViewTracker);
   const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
+  // Mounted again in the same start (Android recreating its activity), App keeps its screens.
+  const [restoredState] = useState(restoredNavigationState);
+
+  useEffect(() => showOwedWallpaperSuccess(), []);
 
   useEffect(() => keyboard.installTabLists(), []);
   // A page opened at Home's address gets Home's first pictures ready during the splash's wait,
@@ -54,6 +61,8 @@ export function App() {
   // The offline copy downloads once the first screen's pictures are on screen, never beside them.
   useEffect(() => afterFirstPictures(() => offline.register(), OFFLINE_AT_LATEST_MS), []);
 
+  // On phones nothing is drawn before the app's faces are registered.
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <WallpaperProvider>
@@ -61,10 +70,11 @@ export function App() {
           <NavigationContainer
             ref={navigationRef}
             linking={web?.linking}
-            initialState={web?.initialState}
+            initialState={web?.initialState ?? restoredState}
             documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
             onReady={() => screenViews.onReady(deepestRouteName(navigationRef.getRootState()))}
             onStateChange={(state) => {
+              rememberNavigationState(state);
               void screenViews.onStateChange(deepestRouteName(state));
               const opening = web?.takeOpeningAction(state);
               // Dispatched once the browser history has taken in the splash's reset, so

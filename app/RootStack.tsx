@@ -9,7 +9,7 @@ import { InfoScreen } from '../screens/InfoScreen';
 import { OnBoarding } from '../screens/OnBoarding';
 import { PreviewScreen } from '../screens/preview/PreviewScreen';
 import { ScreenMain } from '../ui/ScreenMain';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../constants/routes';
 import { SplashScreen } from './SplashScreen';
 import { TabNavigation } from './TabNavigation';
 

@@ -10,6 +10,7 @@ import { hp, wp } from '@/platform/sizing';
 import { splashPictureSettled } from '../ui/buildAhead';
 import { SvgIcon } from '../ui/SvgIcon';
 import { resetRoute } from './navigation';
+import { startUpOnce } from './remount';
 
 const splashIcon = require('../assets/images/splash_icon.png');
 
@@ -48,8 +49,8 @@ export function SplashScreen() {
   const navigation = useNavigation();
 
   useEffect(() => {
-    navigationScreen(navigation);
-    // The timer runs once, when the splash is first shown.
+    startUpOnce(navigation, navigationScreen);
+    // The timer runs once per start, when the splash is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

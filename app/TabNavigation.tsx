@@ -16,7 +16,7 @@ import { SvgIcon } from '../ui/SvgIcon';
 import { Home } from '../screens/Home';
 import { RecentScreen } from '../screens/RecentScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
-import type { TabParamList } from './navigation';
+import type { TabParamList } from '../constants/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COMMON, SCREENS } from '../constants';
+import { settingsRowsShown } from '../constants/settingsRows';
 import { BannerSlot } from '@/platform/ads';
 import { alert as webAlert, AlertHost as WebAlertHost } from '@/platform/alert.web';
 import { canSetWallpaper, isIOS, showsHowToGuide } from '@/platform/capabilities';
@@ -148,11 +149,7 @@ const STOPS: Stop[] = [
       await press(tabRole, 'Settings');
     },
     controls: [
-      'button: More apps from us',
-      'button: Rate application',
-      'button: Send your feedback',
-      'button: Share Application',
-      ...(showsHowToGuide ? ['button: How to Set wallpaper'] : []),
+      ...settingsRowsShown({ showsHowToGuide }).map((row) => `button: ${row.label}`),
       ...tabBar,
     ].sort(),
   },

@@ -1,11 +1,13 @@
 import { useFonts } from 'expo-font';
 
+import { fontsHoldFirstDraw } from '@/platform/capabilities';
 import { FONT_FILES } from './fontFiles';
 
 /**
- * Starts loading the app's four faces. Nothing waits for them: the splash has no text, and by
- * the time the next screen shows they have long been registered.
+ * Loads the app's four faces, and tells whether the app may draw: on phones once they are
+ * registered (or could not be, when text falls back to the system's face), in a browser at once.
  */
-export function useAppFonts(): void {
-  useFonts(FONT_FILES);
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(FONT_FILES);
+  return !fontsHoldFirstDraw || loaded || error != null;
 }

@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { SCREEN_ADDRESSES } from '../constants/addresses';
 import { SCREENS } from '../constants/screens';
 import { addressOfState, createWebLinking, documentTitleFor, stateFromAddress } from './linking';
 
@@ -48,6 +49,43 @@ describe('addresses', () => {
     ['/'],
   ])('writes %s back as it was read', (path) => {
     expect(addressOfState(stateFromAddress(path)!)).toBe(path);
+  });
+});
+
+describe('the address table', () => {
+  // Each name of each screen, with a sample text for a path parameter.
+  const names = Object.entries(SCREEN_ADDRESSES).flatMap(([screen, entry]) =>
+    entry.names.map((name, index) => [screen, `/${name.replace(/:\w+/g, 'Shiva')}`, index]),
+  );
+
+  it.each(names)('%s opens at %s', (screen, path) => {
+    expect(focused(stateFromAddress(path as string))[0]).toBe(screen);
+  });
+
+  it('opens a screen at a further name and writes its first name', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../constants/addresses.json', () => ({
+        ...jest.requireActual('../constants/addresses.json'),
+        INFO_SCREEN: { names: ['how-to', 'guide'], title: 'How to set wallpaper' },
+        ALLIMAGES_SCREEN: {
+          names: ['category/:title', 'c/:title'],
+          titleParam: 'title',
+          params: { title: 'title' },
+        },
+      }));
+      const linking = jest.requireActual<typeof import('./linking')>('./linking');
+      for (const [path, screen, written] of [
+        ['/guide', SCREENS.INFO, '/how-to'],
+        ['/how-to', SCREENS.INFO, '/how-to'],
+        ['/c/Lord%20Shiva', SCREENS.ALLIMAGES, '/category/Lord%20Shiva'],
+      ]) {
+        const state = linking.stateFromAddress(path);
+        expect(focused(state)[0]).toBe(screen);
+        expect(linking.addressOfState(state!)).toBe(written);
+      }
+      expect(linking.createWebLinking('/guide').opensOnHome).toBe(false);
+    });
+    jest.dontMock('../constants/addresses.json');
   });
 });
 

@@ -10,65 +10,85 @@ import {
 } from '@react-navigation/native';
 
 import { SCREENS } from '../constants/screens';
-import type { RootStackParamList } from './navigation';
+import { SCREEN_ADDRESSES, type AddressedRoute, type ScreenAddress } from '../constants/addresses';
+import type { RootStackParamList, TabParamList } from '../constants/routes';
 
 type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 type AnyRoute = AnyState['routes'][number];
 
 const APP_NAME = 'Velmora';
 
-// Readable addresses of the browser build. The splash has none of its own: while it shows,
-// the address stays the one the page was opened at.
+/** The screens inside the tab frame, whose addresses stand at the top level of the site. */
+const IN_TABS: Record<keyof TabParamList, true> = {
+  [SCREENS.HOME]: true,
+  [SCREENS.RECENT]: true,
+  [SCREENS.SETTINGS]: true,
+};
+
+/** `name`'s entry in the address table, if it has addresses. */
+function addressesOf(name: string | undefined): ScreenAddress | undefined {
+  return name !== undefined && Object.prototype.hasOwnProperty.call(SCREEN_ADDRESSES, name)
+    ? SCREEN_ADDRESSES[name as AddressedRoute]
+    : undefined;
+}
+
+/** A screen's linking entry: written at its first name, opened at any of them. */
+function pathConfig(name: AddressedRoute): string | { path: string; alias: string[] } {
+  const [path, ...alias] = SCREEN_ADDRESSES[name].names;
+  return alias.length > 0 ? { path, alias } : path;
+}
+
+const screensConfig = (names: AddressedRoute[]) =>
+  Object.fromEntries(names.map((name) => [name, pathConfig(name)]));
+
+const ADDRESSED = Object.keys(SCREEN_ADDRESSES) as AddressedRoute[];
+
+// Readable addresses of the browser build, from the address table. The splash has none of its
+// own: while it shows, the address stays the one the page was opened at.
 export const LINKING_CONFIG = {
   initialRouteName: SCREENS.TABS,
   screens: {
     [SCREENS.TABS]: {
       path: '',
-      screens: {
-        [SCREENS.HOME]: '',
-        [SCREENS.RECENT]: 'recent',
-        [SCREENS.SETTINGS]: 'settings',
-      },
+      screens: screensConfig(ADDRESSED.filter((name) => name in IN_TABS)),
     },
-    [SCREENS.ONBOARDING]: 'onboarding',
-    [SCREENS.ALLIMAGES]: 'category/:title',
-    [SCREENS.PREVIEW]: 'preview',
-    [SCREENS.INFO]: 'how-to',
+    ...screensConfig(ADDRESSED.filter((name) => !(name in IN_TABS))),
   },
-} as const;
+};
 
 const linkingOptions = LINKING_CONFIG as unknown as NonNullable<
   LinkingOptions<RootStackParamList>['config']
 >;
 
 /**
- * What an address may say about each screen: the preview's wallpaper is `uri` in the address
- * and `routeUri` in the app, the category's `title` comes from the path. Other query
- * parameters are dropped, and so is any value that is not a single text.
+ * `params` renamed by the table's `[from, to]` pairs, keeping only values that are a single
+ * text; nothing when none is left.
+ */
+function renamedParams(params: object | undefined, pairs: [string, string][]): object | undefined {
+  const given = (params ?? {}) as Record<string, unknown>;
+  const kept = pairs.flatMap(([from, to]) => {
+    const value = given[from];
+    return typeof value === 'string' ? [[to, value] as const] : [];
+  });
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
+}
+
+/**
+ * What an address may say about each screen: only the parameters the table names for it (the
+ * preview's wallpaper is `uri` in the address and `routeUri` in the app, the category's `title`
+ * comes from the path). Other query parameters are dropped, and so is any value that is not a
+ * single text.
  */
 function paramsFromAddress(name: string, params: object | undefined): object | undefined {
-  const given = (params ?? {}) as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  if (name === SCREENS.PREVIEW) {
-    const routeUri = text(given.uri);
-    return routeUri === undefined ? undefined : { routeUri };
-  }
-  if (name === SCREENS.ALLIMAGES) {
-    const title = text(given.title);
-    return title === undefined ? undefined : { title };
-  }
-  return undefined;
+  return renamedParams(params, Object.entries(addressesOf(name)?.params ?? {}));
 }
 
 function paramsForAddress(name: string, params: object | undefined): object | undefined {
-  const given = (params ?? {}) as Record<string, unknown>;
-  if (name === SCREENS.PREVIEW) {
-    return typeof given.routeUri === 'string' ? { uri: given.routeUri } : undefined;
-  }
-  if (name === SCREENS.ALLIMAGES) {
-    return typeof given.title === 'string' ? { title: given.title } : undefined;
-  }
-  return undefined;
+  const pairs = Object.entries(addressesOf(name)?.params ?? {});
+  return renamedParams(
+    params,
+    pairs.map(([inAddress, inApp]) => [inApp, inAddress]),
+  );
 }
 
 function mapRoutes(
@@ -116,24 +136,12 @@ export function addressOfState(state: AnyState): string {
 /** The tab's title for the focused screen. */
 export function documentTitleFor(route: { name: string; params?: object } | undefined): string {
   const named = (what: string) => `${what} · ${APP_NAME}`;
-  switch (route?.name) {
-    case SCREENS.PREVIEW:
-      return named('Preview');
-    case SCREENS.ALLIMAGES: {
-      const title = (route.params as { title?: unknown } | undefined)?.title;
-      return typeof title === 'string' && title.trim() !== '' ? named(title) : APP_NAME;
-    }
-    case SCREENS.RECENT:
-      return named('Recent');
-    case SCREENS.SETTINGS:
-      return named('Settings');
-    case SCREENS.ONBOARDING:
-      return named('Welcome');
-    case SCREENS.INFO:
-      return named('How to set wallpaper');
-    default:
-      return APP_NAME;
+  const entry = addressesOf(route?.name);
+  if (entry?.titleParam !== undefined) {
+    const title = (route?.params as Record<string, unknown> | undefined)?.[entry.titleParam];
+    return typeof title === 'string' && title.trim() !== '' ? named(title) : APP_NAME;
   }
+  return entry?.title !== undefined ? named(entry.title) : APP_NAME;
 }
 
 // Screens an address can only show through the splash's own routing.

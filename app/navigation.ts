@@ -5,31 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { SCREENS } from '../constants/screens';
-
-export type RootStackParamList = {
-  [SCREENS.SPLASH]: undefined;
-  [SCREENS.ONBOARDING]: undefined;
-  [SCREENS.TABS]: undefined;
-  [SCREENS.PREVIEW]: { routeUri?: string } | undefined;
-  [SCREENS.INFO]: undefined;
-  [SCREENS.ALLIMAGES]: { title?: string };
-};
-
-export type TabParamList = {
-  [SCREENS.HOME]: undefined;
-  [SCREENS.RECENT]: undefined;
-  [SCREENS.SETTINGS]: undefined;
-};
-
-export type RootRouteName = keyof RootStackParamList;
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}
+import type { RootRouteName, RootStackParamList } from '../constants/routes';
 
 /** Replaces everything on the root stack by the single route `name`. */
 export function resetRoute(

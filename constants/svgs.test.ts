@@ -1,35 +1,19 @@
 import { DOMParser, type Element } from '@xmldom/xmldom';
+import fs from 'fs';
+import path from 'path';
 
 import { declaredSize } from '../ui/svgSize';
 import { SVGS, type SvgName } from './svgs';
 
-const KEYS: SvgName[] = [
-  'SPLASH_LOGO',
-  'ONBOARDING_HEADER',
-  'HOME',
-  'HOME_UNSELECTED',
-  'RECENT',
-  'RECENT_UNSELECTED',
-  'SETTINGS',
-  'SETTING_UNSELECTED',
-  'DOWNLOAD_ICON',
-  'SET_WALLPAPER_ICON',
-  'MORE',
-  'ARROW',
-  'BACK_ICON',
-  'INFO_PREVIEW_ICON',
-  'HOME_PREVIEW_ICON',
-  'LOCK_PREVIEW_ICON',
-  'LOCK_TIME_ICON',
-  'MODAL_HOME_ICON',
-  'MODAL_LOCK_ICON',
-  'MODAL_BOTH_ICON',
-  'INFO_ICON',
-  'SHARE_ICON',
-  'RATE_ICON',
-  'OURAPP_ICON',
-  'FEEDBACK_ICON',
-];
+// The icon script's own table: the keys buildIcons() returns, in its order.
+function scriptKeys(): string[] {
+  const script = fs.readFileSync(path.join(__dirname, '../scripts/artwork/icons.mjs'), 'utf8');
+  const table = /export function buildIcons\(\) \{\n  return \{\n([\s\S]*?)\n  \};\n\}/.exec(
+    script,
+  );
+  if (!table) throw new Error('buildIcons() not found in scripts/artwork/icons.mjs');
+  return [...table[1].matchAll(/^    ([A-Z_]+):/gm)].map((match) => match[1]);
+}
 
 // What the SVG renderers on phones and on the web draw alike.
 const DRAWABLE = new Set([
@@ -64,8 +48,9 @@ function elements(root: Element): Element[] {
 }
 
 describe('SVGS', () => {
-  it('holds every icon the screens draw', () => {
-    expect(Object.keys(SVGS)).toEqual(expect.arrayContaining(KEYS));
+  // The screens' icons are typed by this table's keys, so the type checks hold them to it.
+  it('holds every icon the icon script draws, in its order', () => {
+    expect(Object.keys(SVGS)).toEqual(scriptKeys());
   });
 
   it.each(Object.entries(SVGS))(

@@ -4,6 +4,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
+import { settingsRowsShown } from '../constants/settingsRows';
 import { openApp, RETURNING_USER, screenshot, TILE, TILE_DOWNLOAD } from './harness';
 
 const SECTION_TITLES = (
@@ -195,13 +196,8 @@ test('Home, a section, the preview with its mocks and dialog, Recent and Setting
 
   // Settings: the rows a browser offers, and the dialog sharing leads to.
   await byRole(page, 'tab', 'Settings').click();
-  for (const text of [
-    'Share Application',
-    'Rate application',
-    'More apps from us',
-    'Send your feedback',
-  ]) {
-    await byRole(page, 'button', text).waitFor();
+  for (const { label } of settingsRowsShown({ showsHowToGuide: false })) {
+    await byRole(page, 'button', label).waitFor();
   }
   expect(await byRole(page, 'button', 'How to Set wallpaper').count()).toBe(0);
   await expectCleanAudit(page, 'Settings');

@@ -1,7 +1,7 @@
 // Browsing the demo catalogue in the browser: Home's two tabs, a whole section, the Recent tab.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, RETURNING_USER, screenshot, TILE } from './harness';
+import { baseUrl, openApp, pollUntil, RETURNING_USER, screenshot, TILE } from './harness';
 
 const SECTIONS = ['Ganesha', 'Shiva', 'Krishna', 'Lakshmi', 'Durga', 'Hanuman'];
 const SIZES: Record<string, number> = {
@@ -31,17 +31,31 @@ async function visibleTilePictures(page: Page): Promise<string[]> {
   return sources.map((source) => new URL(source).pathname.split('/').pop() ?? '');
 }
 
+/**
+ * The tiles' pictures once \`done\` holds for them: a tile's <img> comes once its picture has
+ * downloaded, so the list grows for a while after the tiles are drawn.
+ */
+const tilePicturesWhen = (page: Page, done: (pictures: string[]) => boolean, what: string) =>
+  pollUntil(() => visibleTilePictures(page), done, what);
+
+/** Waits until the tiles on screen show exactly \`expected\`, in order. */
+const expectTilePictures = (page: Page, expected: string[]) =>
+  tilePicturesWhen(
+    page,
+    (pictures) => pictures.join() === expected.join(),
+    `the tiles never showed ${expected.join(', ')}`,
+  );
+
 const picturesOf = (section: string, count: number) =>
   Array.from(
     { length: count },
     (_, i) => `${section.toLowerCase()}-${String(i + 1).padStart(2, '0')}.jpg`,
   );
 
-/** Scrolls the grid to its end, so every row has been drawn, and back to the top. */
+/** Scrolls the grid to its end, so every row is drawn. */
 async function scrollThrough(page: Page) {
   await page.mouse.move(195, 500);
   for (let step = 0; step < 8; step += 1) await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(300);
 }
 
 async function openHome() {
@@ -67,8 +81,11 @@ test('Home shows the header, the Wallpaper tab selected and one row per section'
     .evaluate((strip) => {
       strip.scrollLeft = strip.clientWidth;
     });
-  await page.waitForTimeout(500);
-  const pictures = await visibleTilePictures(page);
+  const pictures = await tilePicturesWhen(
+    page,
+    (shown) => shown.filter((p) => p.startsWith('ganesha')).length >= 6,
+    "the first strip's six pictures never showed",
+  );
   for (const title of SECTIONS) {
     await button(page, `Open ${title}`).scrollIntoViewIfNeeded();
     await button(page, `More ${title}`).waitFor();
@@ -101,14 +118,14 @@ test('"More" and a category card open the grid with all of the section\'s wallpa
   await page.waitForTimeout(500);
   await screenshot(page, 'browsing-grid-ganesha');
   await scrollThrough(page);
-  expect(await visibleTilePictures(page)).toEqual(picturesOf('Ganesha', SIZES.Ganesha));
+  await expectTilePictures(page, picturesOf('Ganesha', SIZES.Ganesha));
 
   await button(page, 'Go back').click();
   await tab(page, 'Category').click();
   await button(page, 'Open category Krishna').click();
   await page.getByRole('heading', { name: 'Krishna' }).waitFor();
   await scrollThrough(page);
-  expect(await visibleTilePictures(page)).toEqual(picturesOf('Krishna', SIZES.Krishna));
+  await expectTilePictures(page, picturesOf('Krishna', SIZES.Krishna));
   expect(pageErrors).toEqual([]);
 });
 
@@ -132,20 +149,14 @@ test('the second wallpaper opened comes first on the Recent tab, also after a re
   await tab(page, 'Recent').click();
   await page.getByRole('heading', { name: 'Recent' }).waitFor();
   const expected = ['shiva-01.jpg', 'ganesha-01.jpg'];
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('button[aria-label*="wallpaper "][aria-label*=" of "] img').length >
-      0,
-  );
-  expect((await visibleTilePictures(page)).slice(0, 2)).toEqual(expected);
+  await expectTilePictures(page, expected);
   await page.waitForTimeout(500);
   await screenshot(page, 'browsing-recent');
 
   await page.reload();
   await tab(page, 'Recent').click();
   await page.getByRole('heading', { name: 'Recent' }).waitFor();
-  await page.getByRole('button', { name: TILE }).first().waitFor();
-  expect(await visibleTilePictures(page)).toEqual(expected);
+  await expectTilePictures(page, expected);
   const stored = await page.evaluate(() => window.localStorage.getItem('recentImg'));
   expect(JSON.parse(stored ?? '[]').map((uri: string) => uri.split('/').pop())).toEqual(expected);
   expect(pageErrors).toEqual([]);
@@ -187,8 +198,11 @@ test('scroll positions survive switching between the Home and Recent tabs', asyn
   await button(page, 'More Ganesha').waitFor({ state: 'attached' });
   expect(await scrollTop('home-list')).toBe(homeTop);
   await tab(page, 'Recent').click();
-  await page.waitForTimeout(300);
-  expect(await scrollTop('recent-grid')).toBe(recentTop);
+  await pollUntil(
+    () => scrollTop('recent-grid'),
+    (top) => top === recentTop,
+    'the Recent grid did not keep its scroll position',
+  );
   await screenshot(page, 'browsing-recent-scrolled');
   expect(pageErrors).toEqual([]);
 });

@@ -2,20 +2,14 @@
 import type { Page } from 'playwright-core';
 
 import appJson from '../app.json';
+import { APP_LINKS } from '../constants/links';
+import { settingsRow, settingsRowsShown } from '../constants/settingsRows';
 import { openApp, RETURNING_USER, screenshot, type OpenedApp } from './harness';
 
-const WEB_ROWS = [
-  'Share Application',
-  'Rate application',
-  'More apps from us',
-  'Send your feedback',
-];
-// The build's placeholder links, unless the build was made with its own settings.
-const buildSetting = (name: string): string | undefined => process.env[`EXPO_PUBLIC_${name}`];
-const STORE_PAGE =
-  buildSetting('ANDROID_STORE_PAGE') ||
-  'https://play.google.com/store/apps/details?id=com.example.kestrova';
-const DOWNLOAD_LINK = buildSetting('SHARE_DOWNLOAD_LINK') || 'https://example.com/velmora/download';
+// What a browser offers, read from the list the screen draws; the links as the build has them.
+const WEB_ROWS = settingsRowsShown({ showsHowToGuide: false }).map((entry) => entry.label);
+const STORE_PAGE = settingsRow('rate').address?.web ?? '';
+const DOWNLOAD_LINK = APP_LINKS.shareDownloadLink;
 
 async function openSettings(): Promise<OpenedApp> {
   const app = await openApp();

@@ -1,14 +1,27 @@
-import {
-  openApp,
-  pollUntil,
-  RETURNING_USER,
-  screenshot,
-  type OpenAppOptions,
-  TILE,
-} from './harness';
+import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenAppOptions } from './harness';
 
-// A plain script text, run in the page before the app: the moment the splash's spinner leaves.
-const WATCH_SPLASH = `(() => {
+// A plain script text, run in the page before the app: the moment the splash's spinner leaves,
+// and every picture address the page asks for, in the order it asks and when (a picture made
+// with \`new Image()\` and a tile's <img> both set \`src\`). This is the app's own order; the
+// browser's resource-timing list is not, as it may swap requests that start in the same tick.
+const WATCH_PAGE = `(() => {
+  window.__pictureRequests = [];
+  const note = (value) => {
+    window.__pictureRequests.push({ address: String(value), at: performance.now() });
+  };
+  const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+  Object.defineProperty(HTMLImageElement.prototype, 'src', {
+    ...src,
+    set(value) {
+      note(value);
+      src.set.call(this, value);
+    },
+  });
+  const setAttribute = Element.prototype.setAttribute;
+  Element.prototype.setAttribute = function (name, value) {
+    if (this instanceof HTMLImageElement && String(name).toLowerCase() === 'src') note(value);
+    return setAttribute.call(this, name, value);
+  };
   let spinner;
   new MutationObserver((_, observer) => {
     spinner = spinner || document.querySelector('[aria-label="Loading"]');
@@ -19,9 +32,11 @@ const WATCH_SPLASH = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
+type PictureRequest = { address: string; at: number };
+
 /**
- * Opens the app as someone who finished onboarding, at `path`: every wallpaper file requested,
- * and those whose download began while the splash was still shown.
+ * Opens the app as someone who finished onboarding, at \`path\`: every wallpaper file the browser
+ * downloaded, and the wallpapers the app asked for while the splash was still shown, in its order.
  */
 async function openListingWallpapers(path: string) {
   const wallpapers: string[] = [];
@@ -30,20 +45,24 @@ async function openListingWallpapers(path: string) {
       const { pathname } = new URL(request.url());
       if (pathname.startsWith(WALLPAPERS)) wallpapers.push(pathname.slice(WALLPAPERS.length));
     });
-    await context.addInitScript(WATCH_SPLASH);
+    await context.addInitScript(WATCH_PAGE);
   };
   const app = await openApp({ storage: RETURNING_USER, path, onContext });
   const duringSplash = await pollUntil(
     () =>
       app.page.evaluate((folder) => {
-        const goneAt = (window as { __splashGoneAt?: number }).__splashGoneAt;
-        if (goneAt === undefined) return undefined;
-        return performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < goneAt)
-          .map((entry) => new URL(entry.name).pathname)
+        const { __splashGoneAt: goneAt, __pictureRequests: asked } = window as {
+          __splashGoneAt?: number;
+          __pictureRequests?: PictureRequest[];
+        };
+        if (goneAt === undefined || !asked) return undefined;
+        const seen = new Set<string>();
+        return asked
+          .filter((request) => request.at < goneAt)
+          .map((request) => new URL(request.address, location.href).pathname)
           .filter((pathname) => pathname.startsWith(folder))
-          .map((pathname) => pathname.slice(folder.length));
+          .map((pathname) => pathname.slice(folder.length))
+          .filter((file) => !seen.has(file) && Boolean(seen.add(file)));
       }, WALLPAPERS),
     (files) => files !== undefined,
     'the splash never left',
@@ -77,19 +96,38 @@ describe('start-up in the browser', () => {
 
   it("gets Home's first pictures during the splash, and downloads each picture once", async () => {
     const { page, wallpapers, duringSplash, pageErrors } = await openListingWallpapers('/');
-    // The first row's two, then the next rows' first two (the demo catalogue's order).
+    // The first row's two on their own, then the next two rows' first two (the demo
+    // catalogue's order), as the app asks for them.
     expect(duringSplash.slice(0, 2).sort()).toEqual(['ganesha-01.jpg', 'ganesha-02.jpg']);
-    expect(duringSplash).toHaveLength(6);
+    expect(duringSplash.slice(2)).toEqual([
+      'shiva-01.jpg',
+      'shiva-02.jpg',
+      'krishna-01.jpg',
+      'krishna-02.jpg',
+    ]);
 
-    const firstTile = page.getByRole('button', { name: TILE }).first();
+    // Home's first screen shows those pictures; by then none has been downloaded twice.
+    const inView = duringSplash.slice(0, 4);
     await pollUntil(
-      () => firstTile.locator('img').evaluate((img: HTMLImageElement) => img.complete),
-      (complete) => complete,
-      "the first tile's picture never loaded",
+      () =>
+        page.evaluate(
+          ({ folder, files }) =>
+            files.every((file) =>
+              [
+                ...document.querySelectorAll<HTMLImageElement>(
+                  'button[aria-label*="wallpaper "][aria-label*=" of "] img',
+                ),
+              ]
+                .filter((img) => new URL(img.src).pathname === folder + file)
+                .some((img) => img.complete && img.naturalWidth > 0),
+            ),
+          { folder: WALLPAPERS, files: inView },
+        ),
+      (shown) => shown,
+      "the first screen's pictures never showed",
     );
-    await page.waitForTimeout(500);
     expect(wallpapers.filter((file, index) => wallpapers.indexOf(file) !== index)).toEqual([]);
-    expect(wallpapers.slice(0, 6)).toEqual(duringSplash);
+    expect(new Set(wallpapers.slice(0, 6))).toEqual(new Set(duringSplash));
     expect(pageErrors).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 // strip sideways and then the page, and a fling over a slow picture host finds its tiles ready.
 import type { Page } from 'playwright-core';
 
-import { openApp, RETURNING_USER } from './harness';
+import { openApp, pollUntil, RETURNING_USER } from './harness';
 
 const STRIP = '[data-testid="home-strip"]';
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -28,21 +28,25 @@ const positions = (page: Page) =>
 
 test('the first screen fetches only the pictures it shows, the next ones after', async () => {
   const { page, pageErrors } = await openHome();
-  await page.waitForTimeout(1500);
-  const { beforeFirst, all } = await page.evaluate(() => {
-    const pictures = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/wallpapers/')) as PerformanceResourceTiming[];
-    const firstArrived = Math.min(...pictures.map((entry) => entry.responseEnd));
-    return {
-      beforeFirst: pictures.filter((entry) => entry.startTime <= firstArrived).length,
-      all: pictures.length,
-    };
-  });
+  // Which pictures were asked for before the first one had arrived, and how many in all; the
+  // screen ahead is built once the first is painted, without anyone scrolling.
+  const { beforeFirst, all } = await pollUntil(
+    () =>
+      page.evaluate(() => {
+        const pictures = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/wallpapers/')) as PerformanceResourceTiming[];
+        const firstArrived = Math.min(...pictures.map((entry) => entry.responseEnd));
+        return {
+          beforeFirst: pictures.filter((entry) => entry.startTime <= firstArrived).length,
+          all: pictures.length,
+        };
+      }),
+    (counts) => counts.all > counts.beforeFirst,
+    'no picture of the screen ahead was fetched',
+  );
   // Three rows reach into the window, two tiles each (the demo's strips hold 32 in all).
   expect(beforeFirst).toBeLessThanOrEqual(6);
-  // Then the screen ahead is built, and its pictures fetched, without anyone scrolling.
-  expect(all).toBeGreaterThan(beforeFirst);
   expect(all).toBeLessThan(32);
   expect(pageErrors).toEqual([]);
 });
@@ -56,16 +60,20 @@ test('a mouse wheel scrolls a strip sideways, and the page once the strip is at 
   const box = (await strip.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 150);
-  await expect(poll(() => positions(page))).resolves.toMatchObject({ page: 0 });
-  const after = await positions(page);
-  expect(after.strip).toBeGreaterThan(100);
+  const after = await pollUntil(
+    () => positions(page),
+    (at) => at.strip > 100,
+    'the wheel did not scroll the strip sideways',
+  );
+  expect(after.page).toBe(0);
 
   // On to the strip's end; turns after that scroll the page.
   for (let turn = 0; turn < 12; turn += 1) await page.mouse.wheel(0, 150);
-  await page.waitForTimeout(300);
-  const atEnd = await positions(page);
-  expect(atEnd.strip).toBeCloseTo(atEnd.stripEnd, 0);
-  expect(atEnd.page).toBeGreaterThan(0);
+  await pollUntil(
+    () => positions(page),
+    (at) => Math.abs(at.strip - at.stripEnd) < 1 && at.page > 0,
+    'the wheel did not take the strip to its end and then scroll the page',
+  );
 
   expect(pageErrors).toEqual([]);
 });
@@ -76,9 +84,17 @@ test('a fling along a strip over a slow picture host meets no missing tile', asy
     await new Promise((resolve) => setTimeout(resolve, 150));
     await route.continue();
   });
-  // Let the first screen settle and the screen ahead be built.
-  await page.waitForTimeout(2000);
   const strip = page.locator(STRIP).nth(1);
+  // The first screen's pictures in, and the screen ahead built: more tiles than the two in view.
+  await pollUntil(
+    () =>
+      strip.evaluate(
+        (node) =>
+          node.querySelectorAll('button[aria-label*="wallpaper "][aria-label*=" of "] img').length,
+      ),
+    (pictures) => pictures > 2,
+    'the strip never built the tiles ahead',
+  );
   await strip.scrollIntoViewIfNeeded();
 
   // Every frame of the fling: how much of the strip's visible width no tile covers.
@@ -107,8 +123,11 @@ test('a fling along a strip over a slow picture host meets no missing tile', asy
     };
     step();
   });
-  await page.waitForTimeout(2500);
-  const gaps = await page.evaluate(() => (window as unknown as { __gaps: number[] }).__gaps);
+  const gaps = await pollUntil(
+    () => page.evaluate(() => (window as unknown as { __gaps: number[] }).__gaps),
+    (frames) => frames.length >= 120,
+    'the fling was not watched for 120 frames',
+  );
   // Cards leave margins between them; a missing tile would leave a card's width uncovered.
   const blankFrames = gaps.map((gap) => gap > 150);
   const longestRun = blankFrames.reduce(
@@ -138,15 +157,3 @@ test('on a touch screen a strip shows no scroll bar', async () => {
   expect(await scrollbarOf(page.locator(STRIP).first())).toMatchObject({ scrollbarWidth: 'none' });
   expect(pageErrors).toEqual([]);
 });
-
-/** Resolves with `read()` once two reads a frame apart agree (the scroll has settled). */
-async function poll<T>(read: () => Promise<T>): Promise<T> {
-  let last = JSON.stringify(await read());
-  for (let tries = 0; tries < 20; tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const value = await read();
-    if (JSON.stringify(value) === last) return value;
-    last = JSON.stringify(value);
-  }
-  return read();
-}

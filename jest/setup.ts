@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { beginNewStart } from '../services/thisStart';
 import { releaseConsole } from './consoleCapture';
 
 // Each adapter fake keeps its state in module scope; start every test from a clean one.
@@ -14,6 +15,10 @@ beforeEach(() => {
     fake.reset?.();
   }
 });
+
+// Every test is a start of the app of its own: what a start runs once (app/remount.ts) runs in
+// each test.
+beforeEach(beginNewStart);
 
 // The app reports what it does on console.log (platform/log.ts). Those lines stay off the
 // test output; a test reads them with jest.spyOn(console, 'log'), which hands back this spy.

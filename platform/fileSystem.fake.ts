@@ -1,14 +1,21 @@
 import type { DownloadResult, FileSystem } from '@/platform/fileSystem.types';
+import { sniffPictureType } from '@/platform/pictureType';
+
+/** What the server sends for a transfer: its status and the body the phone writes to the file. */
+export type FakeAnswer = { status?: number; body?: ArrayLike<number> };
 
 export type FakeDownload = {
   fromUri: string;
   toPath: string;
-  /** Ends the transfer with this report (status 200 unless told). */
-  finish(result?: DownloadResult): void;
+  /** Ends the transfer with this answer (status 200 and a JPEG unless told). */
+  finish(answer?: FakeAnswer): void;
   fail(error: unknown): void;
 };
 
 export const DOCUMENTS_DIR = 'file:///data/documents';
+
+/** The start of a JPEG file: what an ordinary wallpaper's transfer writes first. */
+export const JPEG_START = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1];
 
 /** Every call to make a folder, every transfer started, every temporary image written. */
 export const madeDirectories: string[] = [];
@@ -16,6 +23,8 @@ export const downloads: FakeDownload[] = [];
 export const temporaryImages: { uri: string; base64: string }[] = [];
 /** Files written into the folders, by path, in the order their transfers finished. */
 export const writtenFiles: string[] = [];
+/** Files deleted, by path, in the order they were asked. */
+export const deletedFiles: string[] = [];
 
 let makeDirectoryError: unknown;
 let noJob = false;
@@ -41,6 +50,15 @@ export function failTemporaryImage(error: unknown): void {
   temporaryImageError = error;
 }
 
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
+/** What the phone's adapter reports for a transfer that wrote `body`: as it reads the file back. */
+function reportOf({ status = 200, body = JPEG_START }: FakeAnswer): DownloadResult {
+  if (!isSuccess(status)) return { status };
+  const bytes = Uint8Array.from(body);
+  return { status, size: bytes.length, type: sniffPictureType(bytes)?.mime };
+}
+
 export const fileSystem: FileSystem = {
   documentsDirectory: () => DOCUMENTS_DIR,
 
@@ -55,12 +73,12 @@ export const fileSystem: FileSystem = {
 
   startDownload(fromUri, toPath) {
     if (noJob) return undefined;
-    let finish!: (result?: DownloadResult) => void;
+    let finish!: (answer?: FakeAnswer) => void;
     let fail!: (error: unknown) => void;
     const completion = new Promise<DownloadResult>((resolve, reject) => {
-      finish = (result = { status: 200 }) => {
+      finish = (answer = {}) => {
         writtenFiles.push(toPath);
-        resolve(result);
+        resolve(reportOf(answer));
       };
       fail = reject;
     });
@@ -68,6 +86,10 @@ export const fileSystem: FileSystem = {
     downloads.push(download);
     if (!holding) void Promise.resolve().then(() => download.finish());
     return { completion };
+  },
+
+  async deleteFile(path) {
+    deletedFiles.push(path);
   },
 
   async writeTemporaryImage(base64) {
@@ -83,6 +105,7 @@ export function reset(): void {
   downloads.length = 0;
   temporaryImages.length = 0;
   writtenFiles.length = 0;
+  deletedFiles.length = 0;
   makeDirectoryError = undefined;
   noJob = false;
   holding = false;

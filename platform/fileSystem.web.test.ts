@@ -59,7 +59,11 @@ const completionOf = (uri: string, target = TARGET) =>
 describe('startDownload in the browser', () => {
   it('holds a picture that decodes, under its target name', async () => {
     fetchMock.mockResolvedValue(answer(JPEG));
-    await expect(completionOf(PICTURE)).resolves.toEqual({ status: 200 });
+    await expect(completionOf(PICTURE)).resolves.toEqual({
+      status: 200,
+      size: JPEG.length,
+      type: 'image/jpeg',
+    });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(PICTURE);
     expect(takeHeldFile(TARGET)).toMatchObject({

@@ -1,14 +1,11 @@
-import { fileNameOf, holdFile } from '@/platform/browserDownload';
+import { bytesOfBase64 } from '@/platform/base64';
+import { fileNameOf, holdFile, takeHeldFile } from '@/platform/browserDownload';
 import type { DownloadResult, FileSystem } from '@/platform/fileSystem.types';
 import { nameForType, sniffPictureType, type PictureType } from '@/platform/pictureType';
 import { isSafeWebUri } from '@/platform/safeUri';
 
-function base64ToBlob(base64: string, type: string): Blob {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
-  return new Blob([bytes], { type });
-}
+const base64ToBlob = (base64: string, type: string): Blob =>
+  new Blob([bytesOfBase64(base64)], { type });
 
 /**
  * What picture `blob` holds, once the browser's own decoder has read it whole. Rejects for an
@@ -55,7 +52,7 @@ async function download(fromUri: string, toPath: string): Promise<DownloadResult
   const name =
     type.extensions.length > 0 ? nameForType(fileNameOf(toPath), type) : fileNameOf(toPath);
   holdFile(toPath, { href: URL.createObjectURL(blob), name, ownsHref: true });
-  return { status: response.status };
+  return { status: response.status, size: blob.size, type: type.mime };
 }
 
 export const fileSystem: FileSystem = {
@@ -64,6 +61,11 @@ export const fileSystem: FileSystem = {
   makeDirectory: async () => {},
 
   startDownload: (fromUri, toPath) => ({ completion: download(fromUri, toPath) }),
+
+  async deleteFile(path) {
+    const file = takeHeldFile(path);
+    if (file?.ownsHref) URL.revokeObjectURL(file.href);
+  },
 
   async writeTemporaryImage(base64Png) {
     const href = URL.createObjectURL(base64ToBlob(base64Png, 'image/png'));

@@ -9,6 +9,7 @@ const TYPES = {
   gif: { mime: 'image/gif', extensions: ['gif'] },
   webp: { mime: 'image/webp', extensions: ['webp'] },
   avif: { mime: 'image/avif', extensions: ['avif'] },
+  heic: { mime: 'image/heic', extensions: ['heic'] },
   bmp: { mime: 'image/bmp', extensions: ['bmp'] },
 } satisfies Record<string, PictureType>;
 
@@ -22,11 +23,12 @@ export function sniffPictureType(bytes: Uint8Array): PictureType | undefined {
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return TYPES.png;
   if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return TYPES.gif;
   if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return TYPES.webp;
-  if (
-    startsWith(bytes, ascii('ftyp'), 4) &&
-    /^avi[fs]$/.test(String.fromCharCode(...bytes.slice(8, 12)))
-  ) {
-    return TYPES.avif;
+  if (startsWith(bytes, ascii('ftyp'), 4)) {
+    // An ISO media file: its major brand names the picture format, if it holds one.
+    const brand = String.fromCharCode(...bytes.slice(8, 12));
+    if (/^avi[fs]$/.test(brand)) return TYPES.avif;
+    // iPhones' own camera format, which both phones' galleries take.
+    if (/^he[iv][cx]$/.test(brand)) return TYPES.heic;
   }
   if (startsWith(bytes, ascii('BM'))) return TYPES.bmp;
   return undefined;

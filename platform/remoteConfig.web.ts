@@ -1,5 +1,5 @@
 import { CATALOGUE_KEY } from '../constants/catalogue';
-import { APP_LINKS } from '../constants/settings';
+import { APP_LINKS } from '../constants/links';
 import type { RemoteConfig } from '@/platform/remoteConfig.types';
 
 // The web build has no Remote Config: the catalogue document lives at a URL instead, read

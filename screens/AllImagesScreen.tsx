@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../constants/routes';
 import { COLORS, SVGS } from '../constants';
 import { findSectionByTitle, wallpapersOf } from '../data/catalogue';
 import { useWallpaper } from '../data/WallpaperContext';

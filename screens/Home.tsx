@@ -42,6 +42,7 @@ import { picturePrefetch } from '@/platform/picturePrefetch';
 import { fontScale, hp, wp } from '@/platform/sizing';
 import { useSidewaysWheel } from '@/platform/stripWheel';
 import { _retrieveData } from '../services/review';
+import { firstTimeThisStart } from '../services/thisStart';
 import { Loader } from '../ui/Loader';
 import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
@@ -110,9 +111,10 @@ export function Home() {
     return () => subscription.remove();
   }, [refreshCatalogue]);
 
-  // 2. The launch count, once per creation of Home.
+  // 2. The launch count, once per creation of Home; a Home that a remounted App creates again
+  // (Android recreating its activity) belongs to the same launch.
   useEffect(() => {
-    void _retrieveData();
+    if (firstTimeThisStart('launch count')) void _retrieveData();
   }, []);
 
   // 3. Registered anew on every focus or navigation change, so that Home's handler is the

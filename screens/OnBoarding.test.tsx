@@ -16,7 +16,6 @@ import { setDeviceInfo } from '@/platform/deviceInfo.fake';
 import { delayNext, keyValueStore, storedRecord } from '@/platform/keyValueStore.fake';
 import {
   answerHeldRequests,
-  failPermissionRequest,
   holdPermissionRequests,
   notificationPermission,
   permissionRequests,
@@ -24,7 +23,7 @@ import {
 } from '@/platform/notificationPermission.fake';
 import { review, reviewCalls } from '@/platform/review.fake';
 import { windowWidth } from '@/platform/sizing';
-import { OnBoarding } from './OnBoarding';
+import { ALLOW_GUARD_AT_MOST_MS, OnBoarding } from './OnBoarding';
 
 const TITLES = [ON_BOARDING.TITLE_1, ON_BOARDING.TITLE_2, ON_BOARDING.TITLE_3, ON_BOARDING.TITLE_4];
 
@@ -270,17 +269,66 @@ describe('"Allow"', () => {
     },
   );
 
-  it('goes on to the tabs, logging an error, when the permission request itself fails', async () => {
-    const failure = new Error('no permission service');
-    failPermissionRequest(failure);
+  it('listens again once a request has been held past its bound: the next press asks again', async () => {
+    holdPermissionRequests();
     setDeviceInfo({ apiLevel: 33 });
-    renderOnBoarding();
+    const { navigation } = renderOnBoarding();
+    await goToLastPage();
+    // Timed from the press: no waitFor here, which would move the fake clock on.
+    fireEvent.press(button(COMMON.ALLOW));
+    await settle();
+    expect(permissionRequests).toHaveLength(1);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ALLOW_GUARD_AT_MOST_MS - 1);
+    });
+    fireEvent.press(button(COMMON.ALLOW));
+    await settle();
+    expect(permissionRequests).toHaveLength(1);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    fireEvent.press(button(COMMON.ALLOW));
+    await waitFor(() => expect(permissionRequests).toHaveLength(2));
+    expect(crashLogs).toEqual(['User signed in.', 'User signed in.']);
+    expect(screen.queryByText('TAB_SCREEN')).toBeNull();
+
+    act(() => answerHeldRequests('granted'));
+    await screen.findByText('TAB_SCREEN');
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'ONBOARDING_SCREEN',
+      'TAB_SCREEN',
+    ]);
+  });
+
+  // A request that fails logs the failure. On iOS the user stays on the last page, where "Skip"
+  // leads on; on Android "Allow" is the only way off it, so the user goes on to the tabs.
+  it('when the permission request itself fails, logs it, and a later press asks again', async () => {
+    const failure = new Error('no permission service');
+    const request = isIOS ? 'requestMessagingPermission' : 'requestRuntimePermission';
+    const asked = jest.spyOn(notificationPermission, request).mockRejectedValueOnce(failure);
+    setDeviceInfo({ apiLevel: 33 });
+    const { navigation } = renderOnBoarding();
     await goToLastPage();
     fireEvent.press(button(COMMON.ALLOW));
-    await screen.findByText('TAB_SCREEN');
-    expect(logs.error).toHaveBeenCalledWith('Notification permission request failed: ', failure);
+    await waitFor(() =>
+      expect(logs.error).toHaveBeenCalledWith('Notification permission request failed: ', failure),
+    );
     await settle();
     expect(storedRecord('isLogIn')).toBe('true');
+
+    if (isIOS) {
+      expect(screen.queryByText('TAB_SCREEN')).toBeNull();
+      expect(shownTitle()).toBe(ON_BOARDING.TITLE_4);
+    } else {
+      await screen.findByText('TAB_SCREEN');
+      act(() => navigation.goBack());
+    }
+
+    fireEvent.press(button(COMMON.ALLOW));
+    await screen.findByText('TAB_SCREEN');
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -29,14 +29,17 @@ import { useScreenFocus } from '../ui/useScreenFocus';
 type PageNumber = 1 | 2 | 3 | 4;
 const PAGES: readonly PageNumber[] = [1, 2, 3, 4];
 const LAST_PAGE: PageNumber = 4;
+/** How long "Allow" ignores presses at most while its sequence has not ended. */
+export const ALLOW_GUARD_AT_MOST_MS = 3000;
 
 /** Marks onboarding finished. A failed write goes unnoticed: the user moves on regardless. */
 const storeLogIn = (): Promise<void> => setLogIn('true').catch(() => undefined);
 
 /**
- * Android from API 33 (and a browser with notifications) asks for the runtime permission.
- * The answer does not matter, and neither does a failed request: the user goes on to the
- * tabs either way rather than being left on the last page.
+ * Android from API 33 (and a browser with notifications) asks for the runtime permission. The
+ * answer does not matter: the user goes on to the tabs either way. A request that fails goes on
+ * as well, logged: "Allow" is the only way off the last page there, and a request that keeps
+ * failing would otherwise hold the user on it until the app is killed.
  */
 async function andoridRequestPermission(goToTabs: () => void): Promise<void> {
   try {
@@ -47,7 +50,11 @@ async function andoridRequestPermission(goToTabs: () => void): Promise<void> {
   goToTabs();
 }
 
-/** The first step of "Allow": store the flag, ask for notifications where the device asks, move on. */
+/**
+ * The first step of "Allow": store the flag, ask for notifications where the device asks, move
+ * on. On iOS a failed request leaves the user on the last page, where "Skip" leads on and
+ * "Allow" asks again.
+ */
 export async function handlePermission(goToTabs: () => void): Promise<void> {
   await storeLogIn();
   if (isIOS) {
@@ -55,6 +62,7 @@ export async function handlePermission(goToTabs: () => void): Promise<void> {
       await notificationPermission.requestMessagingPermission();
     } catch (error) {
       logError('Notification permission request failed: ', error);
+      return;
     }
     goToTabs();
   } else if (notificationPermission.needsRuntimePermission(deviceInfo.getApiLevel())) {
@@ -143,10 +151,11 @@ export function OnBoarding() {
   const goToTabs = useCallback(() => navigation.navigate(SCREENS.TABS), [navigation]);
 
   // Each button ignores presses while the sequence of its last press is still running, so a
-  // double click turns one page, or leaves for the tabs once and counts one launch.
+  // double click turns one page, or leaves for the tabs once and counts one launch. "Allow"
+  // waits on a permission request that may never answer: after a while it listens again.
   const guardNext = usePressGuard();
   const guardSkip = usePressGuard();
-  const guardAllow = usePressGuard();
+  const guardAllow = usePressGuard({ atMostMs: ALLOW_GUARD_AT_MOST_MS });
 
   const handleNext = guardNext((page: PageNumber) => {
     if (page === 3) void triggerInAppReview('onboarding');

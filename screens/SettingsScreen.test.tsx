@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { RouteNameScreen, renderInStack } from '../jest/testing';
 import { APP_LINKS, MORE_APPS_LINK } from '../constants';
+import { SETTINGS_ROWS } from '../constants/settingsRows';
 import { latestBanner } from '@/platform/ads.fake';
 import { shownAlerts } from '@/platform/alert.fake';
 import { backListenerCount, pressBack } from '@/platform/backHandler.fake';
@@ -13,13 +14,7 @@ import { canOpenChecks, failOpen, openedUrls, setCanOpen } from '@/platform/urlO
 import { InfoScreen } from './InfoScreen';
 import { openIfCanOpen, SettingsScreen } from './SettingsScreen';
 
-const ROW_TEXTS = [
-  'How to Set wallpaper',
-  'Share Application',
-  'Rate application',
-  'More apps from us',
-  'Send your feedback',
-];
+const ROW_TEXTS = SETTINGS_ROWS.map((row) => row.label);
 
 const Tab = createBottomTabNavigator();
 

@@ -2,10 +2,16 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { APP_LINKS, COLORS, FONTS, MORE_APPS_LINK, SCREENS, SVGS } from '../constants';
+import { APP_LINKS, COLORS, FONTS, SCREENS, SVGS } from '../constants';
+import {
+  settingsRowsShown,
+  type SettingsPlatform,
+  type SettingsRow,
+  type SettingsRowId,
+} from '../constants/settingsRows';
 import { alert } from '@/platform/alert';
 import { backHandler } from '@/platform/backHandler';
-import { isIOS, showsHowToGuide } from '@/platform/capabilities';
+import { isAndroid, isIOS, showsHowToGuide } from '@/platform/capabilities';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { logError } from '@/platform/log';
 import { share } from '@/platform/share';
@@ -48,16 +54,16 @@ async function shareApp(): Promise<void> {
   }
 }
 
-/** Google Play on Android (and in browsers, which follow Android), the App Store on iOS. */
-const storePageLink = (): string => (isIOS ? APP_LINKS.iosStorePage : APP_LINKS.androidStorePage);
-
-const feedbackLink = (): string => `mailto:${APP_LINKS.supportEmail}`;
-
 // A link that can't be opened leaves the screen as it is, without a message.
 const ignore = () => {};
 
-function openStorePage(): void {
-  urlOpener.openURL(storePageLink()).catch(ignore);
+const platform: SettingsPlatform = isIOS ? 'ios' : isAndroid ? 'android' : 'web';
+
+/** The link `row` opens here, if this platform has one. */
+const addressOf = (row: SettingsRow): string | undefined => row.address?.[platform];
+
+function openLink(link: string | undefined): void {
+  if (link) urlOpener.openURL(link).catch(ignore);
 }
 
 /** Opens `link` only when some app says it can; a missing link (browsers) does nothing. */
@@ -70,32 +76,22 @@ export async function openIfCanOpen(link: string | undefined): Promise<void> {
   }
 }
 
-const openMoreApps = (): Promise<void> => openIfCanOpen(MORE_APPS_LINK);
-
-function sendFeedback(): void {
-  urlOpener.openURL(feedbackLink()).catch(ignore);
-}
-
 /** Back from Settings focuses Home, or closes a screen lying over the tabs. */
 function backAction(navigation: Navigation): boolean {
   goBackOneStep(navigation);
   return true;
 }
 
-type SettingsRow = { text: string; icon: string; onPress: () => void };
+// What each row does; a row the list gains without an action here fails the type check.
+const ROW_ACTIONS: Record<SettingsRowId, (row: SettingsRow, openHowTo: () => void) => void> = {
+  howTo: (_row, openHowTo) => openHowTo(),
+  share: () => void shareApp(),
+  rate: (row) => openLink(addressOf(row)),
+  moreApps: (row) => void openIfCanOpen(addressOf(row)),
+  feedback: (row) => openLink(addressOf(row)),
+};
 
-function settingsRows(openHowTo: () => void): SettingsRow[] {
-  const rows: SettingsRow[] = [
-    { text: 'Share Application', icon: SVGS.SHARE_ICON, onPress: () => void shareApp() },
-    { text: 'Rate application', icon: SVGS.RATE_ICON, onPress: openStorePage },
-    { text: 'More apps from us', icon: SVGS.OURAPP_ICON, onPress: () => void openMoreApps() },
-    { text: 'Send your feedback', icon: SVGS.FEEDBACK_ICON, onPress: sendFeedback },
-  ];
-  if (showsHowToGuide) {
-    rows.unshift({ text: 'How to Set wallpaper', icon: SVGS.INFO_ICON, onPress: openHowTo });
-  }
-  return rows;
-}
+const ROWS = settingsRowsShown({ showsHowToGuide });
 
 export function SettingsScreen() {
   const navigation = useNavigation<Navigation>();
@@ -108,7 +104,7 @@ export function SettingsScreen() {
     return () => subscription.remove();
   }, [navigation]);
 
-  const rows = settingsRows(() => navigation.navigate(SCREENS.INFO));
+  const openHowTo = () => navigation.navigate(SCREENS.INFO);
 
   return (
     <View style={styles.container}>
@@ -116,16 +112,16 @@ export function SettingsScreen() {
       <CommanHeader title="Settings" appVersion={'Version: ' + appVersion} />
       {/* Scrolls only on short screens, where the rows and the banner do not both fit. */}
       <ScrollView contentContainerStyle={styles.content}>
-        {rows.map((row) => (
+        {ROWS.map((row) => (
           <Pressable
-            key={row.text}
-            onPress={row.onPress}
+            key={row.id}
+            onPress={() => ROW_ACTIONS[row.id](row, openHowTo)}
             accessibilityRole="button"
-            accessibilityLabel={row.text}
+            accessibilityLabel={row.label}
             style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
           >
-            <SvgIcon xml={row.icon} width={wp(8)} height={hp(4)} />
-            <Text style={styles.rowText}>{row.text}</Text>
+            <SvgIcon xml={SVGS[row.icon]} width={wp(8)} height={hp(4)} />
+            <Text style={styles.rowText}>{row.label}</Text>
           </Pressable>
         ))}
         <BottomBanner />

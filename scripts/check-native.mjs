@@ -3,6 +3,8 @@
 // the started component, identifiers, ad app ids, permissions, usage texts and the linked
 // wallpaper module. Runs offline: prebuild takes its template from the installed expo
 // package. Usage: node scripts/check-native.mjs [--keep] (--keep leaves the copy in place).
+// With --faults it checks only that the wallpaper rules' cases catch a deliberate fault in
+// each rule (see WALLPAPER_RULE_FAULTS).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,6 +17,7 @@ import { DOMParser } from '@xmldom/xmldom';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const keep = process.argv.includes('--keep');
+const faultsOnly = process.argv.includes('--faults');
 
 // What the Android app asks for, and why. The storage pair exists only up to Android 12
 // (API 32): there the media library refuses to save without WRITE, and up to Android 10 it
@@ -389,68 +392,155 @@ function checkIos(dir, appJson, registeredName) {
 }
 
 /**
- * The wallpaper module's decisions (targets, failures, redirects, scaling) are plain Kotlin:
- * compile and run them with their cases where a Kotlin compiler is installed.
+ * The wallpaper module's decisions (targets, failures, redirects, scaling, wallpaper ids,
+ * memory, orientation) are plain Kotlin: compile and run them with their cases where a Kotlin
+ * compiler is installed.
  */
-function checkWallpaperRules(dir) {
-  const hasKotlin = spawnSync('kotlinc', ['-version'], { encoding: 'utf8' });
-  if (hasKotlin.error || hasKotlin.status !== 0) {
+const RULES_DIR = 'android/src';
+const RULES_FILE = 'main/java/expo/modules/velmorawallpaper/WallpaperRules.kt';
+const RULES_CASES = 'test/java/expo/modules/velmorawallpaper/WallpaperRulesTest.kt';
+
+/** One deliberate fault per rule, each a plausible slip; the cases must catch every one. */
+const WALLPAPER_RULE_FAULTS = [
+  {
+    rule: 'wallpaper ids compared before and after',
+    fault: 'a non-zero answer taken as the set, ids never compared',
+    from: 'before != null && after != null && (after <= 0 || after == before)',
+    to: 'false',
+  },
+  {
+    rule: 'retry at half size when out of memory',
+    fault: 'no retry',
+    from: 'const val MEMORY_RETRIES = 1',
+    to: 'const val MEMORY_RETRIES = 0',
+  },
+  {
+    rule: 'retry at half size when out of memory',
+    fault: 'the retry sets the screens already set again',
+    from: 'for (screen in screens.drop(done.size))',
+    to: 'for (screen in screens)',
+  },
+  {
+    rule: 'orientation tag to rotation',
+    fault: 'tag 6 turned the wrong way',
+    from: '6 -> Upright(90, mirrored = false)',
+    to: '6 -> Upright(270, mirrored = false)',
+  },
+  {
+    rule: 'orientation tag to rotation',
+    fault: 'a picture stored on its side measured as stored',
+    from: 'if (upright.swapsSides) sampleSize(height, width',
+    to: 'if (false) sampleSize(height, width',
+  },
+];
+
+function hasKotlin() {
+  const version = spawnSync('kotlinc', ['-version'], { encoding: 'utf8' });
+  if (version.error || version.status !== 0) {
     skip(
       'android: wallpaper module rules not run: no Kotlin compiler here (apt-get install kotlin)',
     );
-    return;
+    return false;
   }
-  const source = path.join(root, WALLPAPER_MODULE.dir, 'android/src');
-  const files = [
-    'main/java/expo/modules/velmorawallpaper/WallpaperRules.kt',
-    'test/java/expo/modules/velmorawallpaper/WallpaperRulesTest.kt',
-  ].map((file) => path.join(source, file));
-  const classes = path.join(dir, 'kotlin-classes');
-  run('kotlinc', [...files, '-nowarn', '-d', classes], root);
-  const output = run(
+  return true;
+}
+
+/** Compiles `rules` (a WallpaperRules.kt) with the cases into `classes` and runs them. */
+function runWallpaperRules(rules, classes) {
+  const cases = path.join(root, WALLPAPER_MODULE.dir, RULES_DIR, RULES_CASES);
+  run('kotlinc', [rules, cases, '-nowarn', '-d', classes], root);
+  return spawnSync(
     'kotlin',
     ['-cp', classes, 'expo.modules.velmorawallpaper.WallpaperRulesTestKt'],
-    root,
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
   );
-  const summary = output.trim().split('\n').pop();
-  check(/ 0 failed$/.test(summary), `android: ${summary}`, `android: ${output.trim()}`);
+}
+
+function checkWallpaperRules(dir) {
+  if (!hasKotlin()) return;
+  const rules = path.join(root, WALLPAPER_MODULE.dir, RULES_DIR, RULES_FILE);
+  const result = runWallpaperRules(rules, path.join(dir, 'kotlin-classes'));
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim();
+  const summary = (result.stdout ?? '').trim().split('\n').pop();
+  check(
+    result.status === 0 && / 0 failed$/.test(summary),
+    `android: ${summary}`,
+    `android: ${output}`,
+  );
+}
+
+/** Each deliberate fault, compiled into a copy of the rules, must make a case fail. */
+function checkRuleFaultsCaught(dir) {
+  if (!hasKotlin()) return;
+  const original = fs.readFileSync(
+    path.join(root, WALLPAPER_MODULE.dir, RULES_DIR, RULES_FILE),
+    'utf8',
+  );
+  WALLPAPER_RULE_FAULTS.forEach(({ rule, fault, from, to }, index) => {
+    const what = `${rule}: ${fault}`;
+    if (!original.includes(from)) {
+      fail(`${what}: the rules no longer hold "${from}"; update the fault`);
+      return;
+    }
+    const faulty = path.join(dir, `fault-${index}`, 'WallpaperRules.kt');
+    fs.mkdirSync(path.dirname(faulty), { recursive: true });
+    fs.writeFileSync(faulty, original.replace(from, to));
+    const result = runWallpaperRules(faulty, path.join(dir, `fault-${index}`, 'classes'));
+    const caught = (result.stdout ?? '').split('\n').filter((line) => line.startsWith('FAIL '));
+    check(
+      result.status !== 0 && caught.length > 0,
+      `caught ${what}\n         ${caught.join('\n         ')}`,
+      `not caught: ${what}`,
+    );
+  });
 }
 
 function main() {
   const started = Date.now();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   try {
-    copyRepository(dir);
-    const appJson = JSON.parse(fs.readFileSync(path.join(dir, 'app.json'), 'utf8'));
-    const { REGISTERED_NAME } = require(path.join(dir, 'constants/registration.js'));
-    check(
-      appJson.name === REGISTERED_NAME,
-      `app.json name "${appJson.name}"`,
-      `app.json name is "${appJson.name}", but index.ts registers "${REGISTERED_NAME}"`,
-    );
-
-    // The ad app ids under test are app.json's, whatever this shell's environment holds.
-    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-    delete env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID;
-    delete env.EXPO_PUBLIC_ADMOB_IOS_APP_ID;
-    run(
-      path.join(dir, 'node_modules/.bin/expo'),
-      ['prebuild', '--no-install', '--platform', 'all'],
-      dir,
-      env,
-    );
-
-    const android = checkAndroid(dir, appJson, REGISTERED_NAME);
-    checkLibraryPermissions(dir, android);
-    checkIos(dir, appJson, REGISTERED_NAME);
-    checkWallpaperRules(dir);
+    if (faultsOnly) checkRuleFaultsCaught(dir);
+    else checkProjects(dir);
   } catch (error) {
     fail(error instanceof Error ? error.message : String(error));
   } finally {
     if (keep) console.log(`native projects kept in ${dir}`);
     else fs.rmSync(dir, { recursive: true, force: true });
   }
+  report(started);
+}
 
+function checkProjects(dir) {
+  copyRepository(dir);
+  const appJson = JSON.parse(fs.readFileSync(path.join(dir, 'app.json'), 'utf8'));
+  const { REGISTERED_NAME } = require(path.join(dir, 'constants/registration.js'));
+  check(
+    appJson.name === REGISTERED_NAME,
+    `app.json name "${appJson.name}"`,
+    `app.json name is "${appJson.name}", but index.ts registers "${REGISTERED_NAME}"`,
+  );
+
+  // The ad app ids under test are app.json's, whatever this shell's environment holds.
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID;
+  delete env.EXPO_PUBLIC_ADMOB_IOS_APP_ID;
+  run(
+    path.join(dir, 'node_modules/.bin/expo'),
+    ['prebuild', '--no-install', '--platform', 'all'],
+    dir,
+    env,
+  );
+
+  const android = checkAndroid(dir, appJson, REGISTERED_NAME);
+  checkLibraryPermissions(dir, android);
+  checkIos(dir, appJson, REGISTERED_NAME);
+  checkWallpaperRules(dir);
+}
+
+function report(started) {
   // One stream, so that the findings stay in order wherever the output goes.
   for (const [ok, line] of results) {
     console.log(`  ${ok === null ? 'skip' : ok ? 'ok  ' : 'FAIL'} ${line}`);

@@ -195,17 +195,42 @@ test('wallpaper addresses that would run script are never run, downloaded or ope
     await strip.evaluate((node, tile) => {
       node.scrollLeft = (tile * node.scrollWidth) / 6;
     }, index);
-    await page.waitForTimeout(300);
-    const icon = await strip.evaluate((node) => {
-      const left = node.getBoundingClientRect().left;
-      const boxes = [
-        ...node.querySelectorAll('[aria-label^="Download "][aria-label*=" wallpaper "]'),
-      ]
-        .map((button) => button.getBoundingClientRect())
-        .filter((box) => box.left >= left - 1)
-        .sort((a, b) => a.left - b.left);
-      return { x: boxes[0].left + boxes[0].width / 2, y: boxes[0].top + boxes[0].height / 2 };
-    });
+    // The icon nearest the left edge, once the strip has drawn its tiles there: the same in two
+    // frames in a row.
+    const leftmostIcon = () =>
+      strip.evaluate(
+        (node) =>
+          new Promise<{ x: number; y: number } | undefined>((resolve) => {
+            const read = () => {
+              const left = node.getBoundingClientRect().left;
+              const boxes = [
+                ...node.querySelectorAll('[aria-label^="Download "][aria-label*=" wallpaper "]'),
+              ]
+                .map((button) => button.getBoundingClientRect())
+                .filter((box) => box.left >= left - 1)
+                .sort((one, other) => one.left - other.left);
+              return (
+                boxes[0] && {
+                  x: boxes[0].left + boxes[0].width / 2,
+                  y: boxes[0].top + boxes[0].height / 2,
+                }
+              );
+            };
+            const before = read();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const after = read();
+                const same = before && after && before.x === after.x && before.y === after.y;
+                resolve(same ? after : undefined);
+              }),
+            );
+          }),
+      );
+    const icon = (await pollUntil(
+      leftmostIcon,
+      (found) => found !== undefined,
+      'no icon at the left',
+    ))!;
     await page.mouse.click(icon.x, icon.y);
     await pollUntil(
       async () => errorLines(consoleLines, 'Image download failed. HTTP Status Code:').length,

@@ -83,6 +83,9 @@ const PHONE_ERRORS = [
   'The home screen wallpaper could not be set: the system did not take the picture',
   'The home screen wallpaper was set, but the lock screen wallpaper was not: the system did not take the picture',
   'The picture address redirects more than 5 times',
+  'The lock screen wallpaper did not change on this phone',
+  'The home screen wallpaper was set, but the lock screen wallpaper did not change on this phone',
+  "The picture is too large for this phone's memory",
 ];
 
 (canSetWallpaper ? describe : describe.skip)('a set from Home on Android', () => {

@@ -4,7 +4,9 @@ import { View } from 'react-native';
 
 import { temporaryImages } from '@/platform/fileSystem.fake';
 import { windowHeight, windowWidth } from '@/platform/sizing';
+import { quietConsole } from '../../jest/consoleCapture';
 import { BlurImageCanvas, type BlurImageCanvasHandle } from './BlurImageCanvas';
+import { PICTURE_LOAD_AT_MOST_MS } from './BlurImageCanvasSkia';
 import { loadCanvasImage } from './BlurImageCanvasImage';
 import { captureCanvas } from './BlurImageCanvasSnapshot';
 
@@ -37,7 +39,10 @@ async function renderCanvas(image: string) {
 
 const slide = (value: number) => fireEvent(screen.getByLabelText('Blur'), 'valueChange', value);
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('BlurImageCanvas', () => {
   it('draws the picture sharp on black, stretched to the window from the top-left corner', async () => {
@@ -113,6 +118,28 @@ describe('BlurImageCanvas', () => {
     view.rerender(<BlurImageCanvas image={RESIZED} onPictureChange={onPictureChange} />);
     await act(async () => {});
     expect(onPictureChange.mock.calls).toEqual([told]);
+  });
+
+  it('tells a picture that does not load in time as failed, and draws it should it come', async () => {
+    jest.useFakeTimers();
+    const { error } = quietConsole();
+    let arrive = () => {};
+    load.mockImplementation(
+      (uri: string) => new Promise((resolve) => (arrive = () => resolve(pictureOf(uri)))),
+    );
+    const onPictureChange = jest.fn();
+    render(<BlurImageCanvas image={RESIZED} onPictureChange={onPictureChange} />);
+
+    await act(async () => jest.advanceTimersByTime(PICTURE_LOAD_AT_MOST_MS - 1));
+    expect(onPictureChange).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(onPictureChange.mock.calls).toEqual([['failed']]);
+    expect(error).toHaveBeenCalledWith('Error loading image:', expect.any(Error));
+    expect(drawnImage()).toBeUndefined();
+
+    await act(async () => arrive());
+    expect(onPictureChange.mock.calls).toEqual([['failed'], ['drawn']]);
+    expect(drawnImage()?.image).toEqual(pictureOf(RESIZED));
   });
 
   it('keeps the slider outside the captured canvas', async () => {

@@ -5,7 +5,8 @@ export type BlurImageCanvasProps = {
   image: string;
   /**
    * Told when the picture at `image` is on the canvas ("drawn") and when it could not be
-   * loaded or decoded ("failed"), once per address.
+   * loaded or decoded ("failed"), once per address; on phones also "failed" when it takes too
+   * long to load, and then "drawn" should it arrive after all.
    */
   onPictureChange?: (state: PictureState) => void;
   /** What screen readers call the picture ("Ganesha, wallpaper 3 of 10", or "Wallpaper"). */

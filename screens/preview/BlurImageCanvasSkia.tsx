@@ -18,6 +18,12 @@ import { loadCanvasImage } from './BlurImageCanvasImage';
 import { captureCanvas } from './BlurImageCanvasSnapshot';
 import { BlurSliderBar } from './BlurSliderBar';
 
+/**
+ * How long a picture may take to load before its owner is told it failed (Skia's load of a
+ * file need not ever settle). A picture that arrives later is still drawn, and told as drawn.
+ */
+export const PICTURE_LOAD_AT_MOST_MS = 10_000;
+
 /** The decoded picture at `uri`: loaded once per address, never per slider step. */
 function useCanvasImage(
   uri: string,
@@ -32,20 +38,29 @@ function useCanvasImage(
   useEffect(() => {
     if (!uri) return undefined;
     let current = true;
+    let timedOut = false;
+    const bound = setTimeout(() => {
+      timedOut = true;
+      logError('Error loading image:', new Error(`"${uri}" did not load in time`));
+      tell.current?.('failed');
+    }, PICTURE_LOAD_AT_MOST_MS);
     loadCanvasImage(uri).then(
       (image) => {
+        clearTimeout(bound);
         if (!current) return;
         setLoaded({ uri, image });
         tell.current?.('drawn');
       },
       (error: unknown) => {
+        clearTimeout(bound);
         if (!current) return;
         logError('Error loading image:', error);
-        tell.current?.('failed');
+        if (!timedOut) tell.current?.('failed');
       },
     );
     return () => {
       current = false;
+      clearTimeout(bound);
     };
   }, [uri]);
   // While a new address loads, the canvas shows nothing rather than the previous picture.

@@ -19,7 +19,7 @@ import {
   type WallpaperTarget,
 } from '../../actions/setWallpaper';
 import { previewPictureLabel } from '../../actions/tileNames';
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../../constants/routes';
 import { COLORS, FONTS, SCREENS, SVGS } from '../../constants';
 import { deriveSections } from '../../data/catalogue';
 import { useWallpaper } from '../../data/WallpaperContext';

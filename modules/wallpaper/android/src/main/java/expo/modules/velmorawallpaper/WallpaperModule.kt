@@ -4,6 +4,8 @@ import android.app.WallpaperManager
 import android.content.Context
 import android.graphics.Bitmap
 import android.graphics.BitmapFactory
+import android.graphics.Matrix
+import android.media.ExifInterface
 import android.net.Uri
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
@@ -11,6 +13,7 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.withContext
+import java.io.ByteArrayInputStream
 import java.io.File
 import java.io.IOException
 import java.io.InputStream
@@ -22,7 +25,8 @@ import java.net.URL
  * address) or a local file (the preview's snapshot). Every call resolves with exactly one
  * response, { status: "success" | "error", message }; it never rejects for a picture that
  * cannot be set, so the app can treat the response as the whole outcome. The decisions
- * (targets, failures, redirects, scaling) live in WallpaperRules.kt.
+ * (targets, failures, redirects, scaling, wallpaper ids, memory, orientation) live in
+ * WallpaperRules.kt.
  */
 class WallpaperModule : Module() {
   private val context: Context
@@ -48,24 +52,30 @@ class WallpaperModule : Module() {
     private val manager: WallpaperManager,
     private val uri: String
   ) : WallpaperDevice<Bitmap> {
+    // Read once: a retry at half the size decodes the same bytes again.
+    private val bytes: ByteArray by lazy { readBytes(uri) }
+
     override val isSupported: Boolean
       get() = manager.isWallpaperSupported
 
     override val isAllowed: Boolean
       get() = manager.isSetWallpaperAllowed
 
-    override fun readPicture(): Bitmap = decode(readBytes(uri), manager)
+    override fun readPicture(halvings: Int): Bitmap = decode(bytes, manager, halvings)
 
-    override fun set(picture: Bitmap, screen: Screen): Int {
-      val flag = when (screen) {
-        Screen.HOME -> WallpaperManager.FLAG_SYSTEM
-        Screen.LOCK -> WallpaperManager.FLAG_LOCK
-      }
-      return manager.setBitmap(picture, null, true, flag)
-    }
+    override fun wallpaperId(screen: Screen): Int? = manager.getWallpaperId(flagOf(screen))
+
+    override fun set(picture: Bitmap, screen: Screen): Int =
+      manager.setBitmap(picture, null, true, flagOf(screen))
 
     override fun release(picture: Bitmap) = picture.recycle()
   }
+
+  private fun flagOf(screen: Screen): Int =
+    when (screen) {
+      Screen.HOME -> WallpaperManager.FLAG_SYSTEM
+      Screen.LOCK -> WallpaperManager.FLAG_LOCK
+    }
 
   private fun readBytes(uri: String): ByteArray {
     val parsed = Uri.parse(uri)
@@ -101,18 +111,45 @@ class WallpaperModule : Module() {
   private fun open(stream: InputStream?, uri: String): ByteArray =
     (stream ?: throw IOException("Cannot open \"$uri\"")).use { it.readBytes() }
 
-  /** Decodes the picture, scaled down (by powers of two) to about the size the system wants. */
-  private fun decode(bytes: ByteArray, manager: WallpaperManager): Bitmap {
+  /**
+   * Decodes the picture upright (as its orientation tag says), scaled down by powers of two to
+   * about the size the system wants, halved `halvings` more times.
+   */
+  private fun decode(bytes: ByteArray, manager: WallpaperManager, halvings: Int): Bitmap {
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
     BitmapFactory.decodeByteArray(bytes, 0, bytes.size, bounds)
     if (bounds.outWidth <= 0 || bounds.outHeight <= 0) throw IOException("The file is not a picture")
+    val upright = uprightFor(orientationOf(bytes))
     val screen = context.resources.displayMetrics
     val wantedWidth = manager.desiredMinimumWidth.takeIf { it > 0 } ?: screen.widthPixels
     val wantedHeight = manager.desiredMinimumHeight.takeIf { it > 0 } ?: screen.heightPixels
     val options = BitmapFactory.Options().apply {
-      inSampleSize = sampleSize(bounds.outWidth, bounds.outHeight, wantedWidth, wantedHeight)
+      inSampleSize = decodeSampleSize(bounds.outWidth, bounds.outHeight, wantedWidth, wantedHeight, upright, halvings)
     }
-    return BitmapFactory.decodeByteArray(bytes, 0, bytes.size, options)
+    val stored = BitmapFactory.decodeByteArray(bytes, 0, bytes.size, options)
       ?: throw IOException("The picture could not be decoded")
+    if (upright == Upright(0, mirrored = false)) return stored
+    val matrix = Matrix().apply {
+      if (upright.mirrored) postScale(-1f, 1f)
+      postRotate(upright.degrees.toFloat())
+    }
+    val turned =
+      try {
+        Bitmap.createBitmap(stored, 0, 0, stored.width, stored.height, matrix, true)
+      } catch (error: OutOfMemoryError) {
+        stored.recycle()
+        throw error
+      }
+    if (turned !== stored) stored.recycle()
+    return turned
   }
+
+  /** The file's orientation tag; a file without one (or that ExifInterface cannot read) is upright. */
+  private fun orientationOf(bytes: ByteArray): Int =
+    try {
+      ExifInterface(ByteArrayInputStream(bytes))
+        .getAttributeInt(ExifInterface.TAG_ORIENTATION, ExifInterface.ORIENTATION_NORMAL)
+    } catch (error: Exception) {
+      ExifInterface.ORIENTATION_NORMAL
+    }
 }

@@ -38,47 +38,122 @@ fun screensFor(target: String): List<Screen>? =
 interface WallpaperDevice<P> {
   val isSupported: Boolean
   val isAllowed: Boolean
-  fun readPicture(): P
+  /**
+   * Reads the picture and decodes it upright, at about the size the system wants halved
+   * `halvings` times (see [decodeSampleSize]).
+   */
+  fun readPicture(halvings: Int): P
+  /** The id of the screen's current wallpaper (negative when it has none), or null if unknown. */
+  fun wallpaperId(screen: Screen): Int?
   /** Hands the picture to the system for one screen; answers the new wallpaper's id, 0 if none. */
   fun set(picture: P, screen: Screen): Int
   fun release(picture: P)
 }
 
+/** How many times a set that runs out of memory starts again at half the size. */
+const val MEMORY_RETRIES = 1
+
+const val TOO_LARGE = "the picture is too large for this phone's memory"
+
+/**
+ * Whether a screen's wallpaper id read before and after a set shows that the set did not take:
+ * the same id, or no wallpaper at all afterwards. Some phones answer the set with a new id and
+ * keep their own lock screen picture. Where either id cannot be read, the answer is trusted.
+ */
+fun wallpaperUnchanged(before: Int?, after: Int?): Boolean =
+  before != null && after != null && (after <= 0 || after == before)
+
+/** Why one screen was not set: a reason, or a wallpaper that stayed as it was. */
+private sealed class ScreenProblem {
+  class Reason(val text: String) : ScreenProblem()
+  object Unchanged : ScreenProblem()
+  object OutOfMemory : ScreenProblem()
+}
+
+private fun <P> setScreen(device: WallpaperDevice<P>, picture: P, screen: Screen): ScreenProblem? {
+  val before = idOrNull(device, screen)
+  val answer =
+    try {
+      device.set(picture, screen)
+    } catch (error: OutOfMemoryError) {
+      return ScreenProblem.OutOfMemory
+    } catch (error: Exception) {
+      return ScreenProblem.Reason(reasonOf(error))
+    }
+  if (answer == 0) return ScreenProblem.Reason("the system did not take the picture")
+  return if (wallpaperUnchanged(before, idOrNull(device, screen))) ScreenProblem.Unchanged else null
+}
+
+private fun <P> idOrNull(device: WallpaperDevice<P>, screen: Screen): Int? =
+  try {
+    device.wallpaperId(screen)
+  } catch (error: Exception) {
+    null
+  }
+
+/** The answer for a set that stopped at `screen`, after the screens in `done` were set. */
+private fun failedAt(screen: Screen, done: List<Screen>, problem: ScreenProblem): WallpaperAnswer {
+  val setBefore = done.joinToString(" and ") { it.label }
+  val reason = if (problem is ScreenProblem.Reason) problem.text else TOO_LARGE
+  return WallpaperAnswer.error(
+    when {
+      problem is ScreenProblem.Unchanged && done.isEmpty() ->
+        "The ${screen.label} wallpaper did not change on this phone"
+      problem is ScreenProblem.Unchanged ->
+        "The $setBefore wallpaper was set, but the ${screen.label} wallpaper did not change on this phone"
+      done.isEmpty() -> "The ${screen.label} wallpaper could not be set: $reason"
+      else -> "The $setBefore wallpaper was set, but the ${screen.label} wallpaper was not: $reason"
+    }
+  )
+}
+
 /**
  * Sets the picture that `device` reads on the screens of `target` and answers how it went.
  * Nothing is read when the target is unknown or the phone cannot or may not set wallpapers.
- * A screen that fails stops the set; if an earlier screen was set, the message says which.
+ * Each screen's wallpaper id is compared before and after its set. A screen that fails stops
+ * the set; if an earlier screen was set, the message says which. Running out of memory while
+ * decoding or setting starts again, once, at half the size, with the screens not yet set.
  */
 fun <P> setWallpaper(target: String, device: WallpaperDevice<P>): WallpaperAnswer {
   val screens = screensFor(target) ?: return WallpaperAnswer.error("Unknown wallpaper target \"$target\"")
   if (!device.isSupported) return WallpaperAnswer.error("This device does not support wallpapers")
   if (!device.isAllowed) return WallpaperAnswer.error("Setting the wallpaper is not allowed on this device")
-  val picture =
-    try {
-      device.readPicture()
-    } catch (error: Exception) {
-      return WallpaperAnswer.error(reasonOf(error))
-    }
-  try {
-    val done = mutableListOf<Screen>()
-    for (screen in screens) {
-      val problem =
-        try {
-          if (device.set(picture, screen) == 0) "the system did not take the picture" else null
-        } catch (error: Exception) {
-          reasonOf(error)
+  val done = mutableListOf<Screen>()
+  var halvings = 0
+  while (true) {
+    val picture =
+      try {
+        device.readPicture(halvings)
+      } catch (error: OutOfMemoryError) {
+        if (halvings < MEMORY_RETRIES) {
+          halvings += 1
+          continue
         }
-      if (problem != null) {
-        val setBefore = done.joinToString(" and ") { it.label }
-        return WallpaperAnswer.error(
-          if (done.isEmpty()) "The ${screen.label} wallpaper could not be set: $problem"
-          else "The $setBefore wallpaper was set, but the ${screen.label} wallpaper was not: $problem"
-        )
+        return if (done.isEmpty()) WallpaperAnswer.error("The picture is too large for this phone's memory")
+        else failedAt(screens[done.size], done, ScreenProblem.OutOfMemory)
+      } catch (error: Exception) {
+        return if (done.isEmpty()) WallpaperAnswer.error(reasonOf(error))
+        else failedAt(screens[done.size], done, ScreenProblem.Reason(reasonOf(error)))
       }
-      done += screen
+    var failure: Pair<Screen, ScreenProblem>? = null
+    try {
+      for (screen in screens.drop(done.size)) {
+        val problem = setScreen(device, picture, screen)
+        if (problem != null) {
+          failure = Pair(screen, problem)
+          break
+        }
+        done += screen
+      }
+    } finally {
+      device.release(picture)
     }
-  } finally {
-    device.release(picture)
+    val (screen, problem) = failure ?: break
+    if (problem is ScreenProblem.OutOfMemory && halvings < MEMORY_RETRIES) {
+      halvings += 1
+      continue
+    }
+    return failedAt(screen, done, problem)
   }
   val where = if (screens.size == 1) "the ${screens[0].label}" else "the home and lock screens"
   return WallpaperAnswer.success("Wallpaper set on $where")
@@ -148,3 +223,43 @@ fun sampleSize(width: Int, height: Int, wantedWidth: Int, wantedHeight: Int): In
   }
   return sample
 }
+
+/**
+ * The sample size that decodes a `width` × `height` picture (as stored) for a wanted size of
+ * the upright picture, halved `halvings` more times: a picture stored on its side is measured
+ * upright, or it would be decoded at half the size it needs.
+ */
+fun decodeSampleSize(width: Int, height: Int, wantedWidth: Int, wantedHeight: Int, upright: Upright, halvings: Int): Int {
+  val sample =
+    if (upright.swapsSides) sampleSize(height, width, wantedWidth, wantedHeight)
+    else sampleSize(width, height, wantedWidth, wantedHeight)
+  var halved = sample
+  repeat(halvings) { if (halved < (1 shl 30)) halved *= 2 }
+  return halved
+}
+
+/**
+ * How a decoded picture is turned upright: mirrored left to right first (when `mirrored`),
+ * then rotated clockwise by `degrees`.
+ */
+data class Upright(val degrees: Int, val mirrored: Boolean) {
+  /** Whether the upright picture is as wide as the stored one is high. */
+  val swapsSides: Boolean
+    get() = degrees == 90 || degrees == 270
+}
+
+/**
+ * The turn that the picture file's orientation tag (EXIF Orientation, 1 to 8) asks for; any
+ * other value, or none, leaves the picture as it is stored.
+ */
+fun uprightFor(orientation: Int): Upright =
+  when (orientation) {
+    2 -> Upright(0, mirrored = true)
+    3 -> Upright(180, mirrored = false)
+    4 -> Upright(180, mirrored = true)
+    5 -> Upright(270, mirrored = true)
+    6 -> Upright(90, mirrored = false)
+    7 -> Upright(90, mirrored = true)
+    8 -> Upright(270, mirrored = false)
+    else -> Upright(0, mirrored = false)
+  }
