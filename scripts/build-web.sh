@@ -25,6 +25,8 @@ trap finish EXIT
 # Tree shaking drops the exports nothing imports (the web bundle only).
 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
   npx expo export --platform web --output-dir "$out" >/dev/null
+# The preview's blur worker, with its WebAssembly (before the policy, which looks for it).
+node scripts/blur-worker.mjs "$out"
 # The page's Content-Security-Policy goes into the exported index.html.
 node scripts/csp.mjs "$out/index.html"
 # The page starts downloading the catalogue while the splash waits (after the policy, which
