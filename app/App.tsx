@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { showOwedWallpaperSuccess } from '../actions/setWallpaper';
 import { COLORS } from '../constants';
 import { earlyCatalogue } from '../data/catalogue';
 import { WallpaperProvider } from '../data/WallpaperContext';
@@ -19,7 +18,11 @@ import type { RootStackParamList } from '../constants/routes';
 import { deepestRouteName } from './navigation';
 import { warmFirstScreenAhead } from '../screens/homeSections';
 import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
-import { rememberNavigationState, restoredNavigationState } from './remount';
+import {
+  rememberNavigationState,
+  restoredNavigationState,
+  showOwedSuccessInForeground,
+} from './remount';
 import { RootStack } from './RootStack';
 import { createScreenViewTracker } from './screenViews';
 
@@ -48,7 +51,7 @@ export function App() {
   // Mounted again in the same start (Android recreating its activity), App keeps its screens.
   const [restoredState] = useState(restoredNavigationState);
 
-  useEffect(() => showOwedWallpaperSuccess(), []);
+  useEffect(showOwedSuccessInForeground, []);
 
   useEffect(() => keyboard.installTabLists(), []);
   // A page opened at Home's address gets Home's first pictures ready during the splash's wait,

@@ -39,6 +39,7 @@ function startContext() {
     require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   const { App } = require('./App') as typeof import('./App');
   const alerts = require('@/platform/alert.fake') as typeof import('@/platform/alert.fake');
+  const appState = require('@/platform/appState.fake') as typeof import('@/platform/appState.fake');
   const analytics =
     require('@/platform/analytics.fake') as typeof import('@/platform/analytics.fake');
   const consent = require('@/platform/consent.fake') as typeof import('@/platform/consent.fake');
@@ -73,14 +74,24 @@ function startContext() {
       mounted?.unmount();
       mounted = undefined;
     },
-    /** The activity is recreated: App unmounts, `meanwhile` happens, App mounts again. */
-    async recreate(meanwhile: () => void = () => {}) {
+    /**
+     * The activity is recreated: it goes to the background and App unmounts, `meanwhile`
+     * happens, App mounts again and then (unless `resumes` is false) the new activity resumes.
+     * Answers the titles of the dialogs shown since App unmounted.
+     */
+    async recreate(meanwhile: () => void = () => {}, { resumes = true } = {}) {
+      appState.emitAppState('background');
       this.unmount();
       meanwhile();
       await settle();
       const shownBefore = alerts.shownAlerts.length;
       await this.mount();
+      if (resumes) await this.resume();
       return () => alerts.shownAlerts.slice(shownBefore).map((shown) => shown.title);
+    },
+    async resume() {
+      testing.act(() => appState.emitAppState('active'));
+      await settle();
     },
     shows: (text: string) => testing.screen.queryByText(text) !== null,
     press: (name: string) =>
@@ -178,6 +189,20 @@ afterEach(() => jest.useRealTimers());
       app.unmount();
     },
   );
+
+  it('shows the owed "Success" once the new activity has come to the foreground', async () => {
+    const app = await startAtHome();
+    app.wallpaper.holdWallpaper();
+    await setFrom(app, 'Home');
+
+    const shownSince = await app.recreate(() => app.wallpaper.releaseWallpaper(), {
+      resumes: false,
+    });
+    expect(shownSince()).toEqual([]);
+    await app.resume();
+    expect(shownSince()).toEqual(['Success']);
+    app.unmount();
+  });
 
   it('delivers a set still under way to the App mounted again, once', async () => {
     const app = await startAtHome();
