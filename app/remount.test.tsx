@@ -178,31 +178,21 @@ afterEach(() => jest.useRealTimers());
   });
 
   it.each(['Home', 'the preview'] as const)(
-    'shows the "Success" of a set from %s that ended while no App was mounted',
+    'shows the "Success" of a set from %s that ended while no App was mounted, once the new activity is in the foreground',
     async (where) => {
       const app = await startAtHome();
       app.wallpaper.holdWallpaper();
       await setFrom(app, where);
 
-      const shownSince = await app.recreate(() => app.wallpaper.releaseWallpaper());
+      const shownSince = await app.recreate(() => app.wallpaper.releaseWallpaper(), {
+        resumes: false,
+      });
+      expect(shownSince()).toEqual([]);
+      await app.resume();
       expect(shownSince()).toEqual(['Success']);
       app.unmount();
     },
   );
-
-  it('shows the owed "Success" once the new activity has come to the foreground', async () => {
-    const app = await startAtHome();
-    app.wallpaper.holdWallpaper();
-    await setFrom(app, 'Home');
-
-    const shownSince = await app.recreate(() => app.wallpaper.releaseWallpaper(), {
-      resumes: false,
-    });
-    expect(shownSince()).toEqual([]);
-    await app.resume();
-    expect(shownSince()).toEqual(['Success']);
-    app.unmount();
-  });
 
   it('delivers a set still under way to the App mounted again, once', async () => {
     const app = await startAtHome();
