@@ -11,7 +11,7 @@ import { canSetWallpaper, isWeb } from '@/platform/capabilities';
 import { focus } from '@/platform/focus';
 import { logError } from '@/platform/log';
 import { isSafeWebUri } from '@/platform/safeUri';
-import { windowWidth, wp } from '@/platform/sizing';
+import { useAppWidth, windowWidth, wp } from '@/platform/sizing';
 import { SvgIcon } from '../ui/SvgIcon';
 import { firstPictureSettled } from '../ui/buildAhead';
 import { usePressGuard } from '../ui/usePressGuard';
@@ -88,6 +88,8 @@ function WallImagesComponentView({
   const card = useRef<HostInstance>(null);
   const handleCardPress = addsToRecent ? handlePreviewPress : handleImagePress;
 
+  // Sized by the window as it is now: a tile follows a window that is resized.
+  useAppWidth();
   const cardWidth = tileCardWidth();
   return (
     <View style={[styles.card, { width: cardWidth, margin: tileMargin() }]}>

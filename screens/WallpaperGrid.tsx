@@ -11,6 +11,7 @@ import {
 import { tileGroupLabel } from '../actions/tileNames';
 import { WallImagesComponent, type WallImagesVariant } from '../actions/WallImagesComponent';
 import { isWeb } from '@/platform/capabilities';
+import { useAppWidth } from '@/platform/sizing';
 import { useListWindowSize } from '../ui/buildAhead';
 import {
   GRID_COLUMNS,
@@ -69,12 +70,15 @@ export function WallpaperGrid({ testID, uris, variant, section, style }: Wallpap
   const group = isWeb
     ? { role: 'group' as const, 'aria-label': tileGroupLabel(section, variant === 'recent') }
     : {};
+  // A row's height follows the tiles' width: every row is laid out again when the width changes.
+  const appWidth = useAppWidth();
   return (
     <FlatList
       testID={testID}
       {...group}
       style={style}
       data={uris}
+      extraData={appWidth}
       numColumns={GRID_COLUMNS}
       keyExtractor={gridCellKey}
       getItemLayout={gridItemLayout}
