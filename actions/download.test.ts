@@ -249,6 +249,30 @@ describe('downloadPreviewImage (preview)', () => {
     },
   );
 
+  it.each([
+    ['has arrived and is saved', () => downloads[0].finish(), 1],
+    ['has failed', () => downloads[0].fail(new Error('connection reset')), 0],
+  ])(
+    'without a snapshot, settles only once the copy %s, and never rejects',
+    async (_, end, saved) => {
+      holdDownloads();
+      let settled = false;
+      void downloadPreviewImage(RESIZED, async () => '').then(() => (settled = true));
+      await settle();
+      expect(settled).toBe(false);
+      end();
+      await settle();
+      expect(settled).toBe(true);
+      expect(savedToGallery).toHaveLength(saved);
+      if (!saved) {
+        expect(logs.error).toHaveBeenCalledWith(
+          'Image download failed. HTTP Status Code:',
+          expect.any(Error),
+        );
+      }
+    },
+  );
+
   it('without a snapshot and without a job, logs the failed start', async () => {
     returnNoJob();
     downloadPreviewImage(RESIZED, async () => '');

@@ -72,8 +72,13 @@ function notAPicture(result: DownloadResult | undefined, uri: string): Error | u
  * Saves the file at `path` to the gallery once its transfer from `uri` has ended well. A
  * transfer that never started or failed, one whose server answered with an error page, and one
  * that wrote no picture, is not offered to the gallery; whatever file it left is deleted.
+ * Settles when that is done, and never rejects.
  */
-function saveWhenTransferred(job: DownloadJob | undefined, path: string, uri: string): void {
+async function saveWhenTransferred(
+  job: DownloadJob | undefined,
+  path: string,
+  uri: string,
+): Promise<void> {
   if (!job) {
     logError(DOWNLOAD_FAILED, job);
     return;
@@ -83,11 +88,11 @@ function saveWhenTransferred(job: DownloadJob | undefined, path: string, uri: st
     // A file that cannot be deleted stays in the app's folder, out of the gallery all the same.
     fileSystem.deleteFile(path).catch(() => {});
   };
-  job.completion.then((result) => {
+  await job.completion.then((result) => {
     if (!isOk(result)) return discard(result?.status);
     const refusal = notAPicture(result, uri);
     if (refusal) return discard(refusal);
-    void saveToGallery(path);
+    return saveToGallery(path);
   }, discard);
 }
 
@@ -97,7 +102,7 @@ export function downloadImage(uri: string): void {
     try {
       await fileSystem.makeDirectory(downloadFolder());
       const path = targetPathFor(uri);
-      saveWhenTransferred(fileSystem.startDownload(uri, path), path, uri);
+      void saveWhenTransferred(fileSystem.startDownload(uri, path), path, uri);
     } catch (error) {
       logError('Error while downloading image:', error);
     }
@@ -107,12 +112,13 @@ export function downloadImage(uri: string): void {
 /**
  * The preview's download of its displayed picture `source`. When the canvas gives a snapshot,
  * the snapshot (with the chosen blur) goes into the album instead of the downloaded copy.
+ * Settles once the picture is saved or the download has failed (logged); never rejects.
  */
 export function downloadPreviewImage(
   source: string,
   takeSnapshot: (() => Promise<string | undefined>) | undefined,
-): void {
-  void (async () => {
+): Promise<void> {
+  return (async () => {
     try {
       await fileSystem.makeDirectory(downloadFolder());
       const path = targetPathFor(source);
@@ -127,9 +133,9 @@ export function downloadPreviewImage(
       }
       if (snapshot) {
         // The copy keeps downloading into the folder; only the gallery is spared it.
-        void saveToGallery(snapshot);
+        await saveToGallery(snapshot);
       } else {
-        saveWhenTransferred(job, path, source);
+        await saveWhenTransferred(job, path, source);
       }
     } catch (error) {
       logError('Error while downloading image:', error);

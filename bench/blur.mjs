@@ -7,6 +7,9 @@
 //   - a floor page: the same slider, each step recolouring a 4 px box over the same picture.
 // Then the app's canvas on screen against an exact Gaussian blur with clamped edges.
 // Usage: node bench/blur.mjs [--rounds 3] [--dist dist] [--build]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import sharp from 'sharp';
@@ -21,6 +24,7 @@ const { values } = parseArgs({
     rounds: { type: 'string', default: '3' },
     dist: { type: 'string', default: 'dist' },
     build: { type: 'boolean', default: false },
+    part: { type: 'string', default: 'all' },
   },
 });
 const ROUNDS = Number(values.rounds);
@@ -166,13 +170,14 @@ async function sweep(page, slider) {
   await afterFrame(page);
 }
 
-async function openApp(browser, baseUrl, picture, { blurOff = false } = {}) {
+async function openApp(browser, baseUrl, picture, { blurOff = false, init } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: SCALE });
   await context.addInitScript(() => {
     localStorage.setItem('isLogIn', 'true');
     localStorage.setItem('count', '1');
   });
   if (blurOff) await context.addInitScript(switchBlurOff);
+  if (init) await context.addInitScript(init);
   await context.route('**/demo/catalogue.json*', (route) =>
     route.fulfill({
       status: 200,
@@ -186,6 +191,8 @@ async function openApp(browser, baseUrl, picture, { blurOff = false } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
+  if (process.env.BENCH_CONSOLE)
+    page.on('console', (m) => m.type() === 'error' && console.log('page:', m.text()));
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'Open wallpaper' }).first().click();
   await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached', timeout: 15000 });
@@ -236,19 +243,22 @@ function region(shot, top, width, height) {
   return out;
 }
 
+/** Sets the app's blur slider to `value` with its keys. */
+async function setSliderByKeys(page, value) {
+  await page.getByRole('slider', { name: 'Blur' }).focus();
+  await page.keyboard.press('Home');
+  for (let step = 0; step < Math.floor(value / 10); step += 1) await page.keyboard.press('PageUp');
+  for (let step = 0; step < value % 10; step += 1) await page.keyboard.press('ArrowRight');
+}
+
 async function onScreenDifferences(app, baseUrl) {
   const { page, layout } = app;
   const decoded = await decodedInBrowser(page, new URL('demo/bench/wallpaper.jpg', baseUrl).href);
-  const slider = page.getByRole('slider', { name: 'Blur' });
   // The top of the canvas, clear of the slider bar and the buttons at the bottom right.
   const width = Math.floor(layout.view.width * SCALE * 0.7);
   const height = Math.floor(layout.view.height * SCALE * 0.7);
   const screenshotAt = async (value) => {
-    await slider.focus();
-    await page.keyboard.press('Home');
-    for (let step = 0; step < Math.floor(value / 10); step += 1)
-      await page.keyboard.press('PageUp');
-    for (let step = 0; step < value % 10; step += 1) await page.keyboard.press('ArrowRight');
+    await setSliderByKeys(page, value);
     await page.waitForTimeout(300);
     return sharp(await page.screenshot())
       .raw()
@@ -285,6 +295,224 @@ async function onScreenDifferences(app, baseUrl) {
   return results;
 }
 
+/** Slider values whose download is timed. */
+const DOWNLOADED = [10, 30, 100];
+
+/**
+ * A page script for the download: the press (the pointerdown on the download button, its own
+ * time stamp), the moment the file is handed to the browser (the download link's click), every
+ * animation frame in between, and which blur the app's workers said they run.
+ */
+function watchDownloads() {
+  const watch = { press: 0, saved: 0, frames: [], engines: [] };
+  window.__download = watch;
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!event.target.closest?.('[aria-label="Download wallpaper"]')) return;
+      watch.press = event.timeStamp;
+      performance.mark('download-press');
+      watch.saved = 0;
+      watch.frames = [];
+      const frame = (time) => {
+        watch.frames.push(time);
+        if (!watch.saved) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    true,
+  );
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function saved() {
+    if (this.download) {
+      watch.saved = performance.now();
+      performance.mark('download-saved');
+    }
+    return click.call(this);
+  };
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (event.data?.ready) watch.engines.push(event.data.ready);
+      });
+    }
+  };
+}
+
+/** The longest main-thread task of the page (ms) from the press to the file saved. */
+function longestMainTask(events) {
+  const mark = (name) => events.find((event) => event.name === name)?.ts ?? Number.NaN;
+  const [from, to] = [mark('download-press'), mark('download-saved')];
+  const main = new Set(
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  let longest = 0;
+  for (const event of events) {
+    if (
+      event.ph !== 'X' ||
+      !/RunTask$/.test(event.name) ||
+      !main.has(`${event.pid}:${event.tid}`)
+    ) {
+      continue;
+    }
+    // The part of each task that lies between the press and the file saved (the task that
+    // saves it goes on to show the app's "downloaded" message).
+    const part = Math.min(to, event.ts + (event.dur ?? 0)) - Math.max(from, event.ts);
+    longest = Math.max(longest, part / 1000);
+  }
+  return longest;
+}
+
+async function traceEvents(page, run) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...data.value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: process.env.BENCH_TRACE_DUMP
+        ? [
+            'toplevel',
+            '__metadata',
+            'blink.user_timing',
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'blink',
+            'v8',
+          ]
+        : ['toplevel', '__metadata', 'blink.user_timing'],
+    },
+    transferMode: 'ReportEvents',
+  });
+  const value = await run();
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  if (process.env.BENCH_TRACE_DUMP)
+    (await import('node:fs')).writeFileSync(
+      `${process.env.BENCH_TRACE_DUMP}-${Date.now()}.json`,
+      JSON.stringify(events),
+    );
+  return { value, events };
+}
+
+/** One download at slider `value`: press → file saved, frames, the file against the exact blur. */
+async function timedDownload(app, value, decoded, folder) {
+  const { page, layout } = app;
+  await setSliderByKeys(page, value);
+  await page.waitForTimeout(300);
+  const button = await page.getByRole('button', { name: 'Download wallpaper' }).boundingBox();
+  const { value: download, events } = await traceEvents(page, async () => {
+    const saved = page.waitForEvent('download');
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    const file = await saved;
+    await page.waitForFunction(() => window.__download.saved > 0);
+    return file;
+  });
+  const watch = await page.evaluate(() => window.__download);
+  const frames = watch.frames.filter((time) => time <= watch.saved);
+  let gap = 0;
+  for (let i = 1; i < frames.length; i += 1) gap = Math.max(gap, frames[i] - frames[i - 1]);
+  const file = path.join(folder, `download-${value}.png`);
+  await download.saveAs(file);
+  const png = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+  const width = Math.min(png.info.width, Math.floor(layout.view.width * SCALE));
+  const height = png.info.height;
+  const exact = gaussianBlurRgb(
+    decoded,
+    PICTURE.width,
+    PICTURE.height,
+    3,
+    (value / 10) * SCALE,
+    width,
+    height,
+  );
+  const accuracy = differences(
+    png.data,
+    png.info.width,
+    png.info.channels,
+    exact,
+    width,
+    width,
+    height,
+  );
+  await page.getByRole('button', { name: 'OK' }).click();
+  return {
+    ms: watch.saved - watch.press,
+    gap,
+    task: longestMainTask(events),
+    size: [png.info.width, png.info.height],
+    engines: watch.engines,
+    ...accuracy,
+  };
+}
+
+/** The floor for a download: encoding the same picture, unblurred, as a PNG in the same page. */
+async function encodingFloor(page, width, height) {
+  return page.evaluate(
+    async ({ width: w, height: h }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      const picture = document.querySelector('canvas');
+      context.drawImage(picture, 0, 0, w, h);
+      const start = performance.now();
+      await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+      return performance.now() - start;
+    },
+    { width, height },
+  );
+}
+
+async function downloadFigures(browser, baseUrl, jpeg) {
+  const folder = mkdtempSync(path.join(tmpdir(), 'velmora-blur-'));
+  try {
+    const runs = Object.fromEntries(DOWNLOADED.map((value) => [value, []]));
+    const floors = [];
+    let decoded;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const app = await openApp(browser, baseUrl, jpeg, { init: watchDownloads });
+      decoded ??= await decodedInBrowser(
+        app.page,
+        new URL('demo/bench/wallpaper.jpg', baseUrl).href,
+      );
+      // One unmeasured download first: the page's first PNG encoding costs more.
+      await timedDownload(app, 0, decoded, folder);
+      const order = round % 2 ? [...DOWNLOADED].reverse() : DOWNLOADED;
+      for (const value of order) runs[value].push(await timedDownload(app, value, decoded, folder));
+      const [width, height] = runs[DOWNLOADED[0]].at(-1).size;
+      floors.push(await encodingFloor(app.page, width, height));
+      if (app.errors.length) throw app.errors[0];
+      await app.context.close();
+    }
+    return { runs, floors };
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+function printDownloads({ runs, floors }) {
+  const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
+  const first = Object.values(runs)[0][0];
+  console.log(
+    `\nDownload from the preview, press (pointerdown) → file handed to the browser, ${first.size.join(' × ')} PNG, median of ${ROUNDS} (blur run by: ${[...new Set(first.engines)].join(', ') || 'the page'})`,
+  );
+  for (const [value, list] of Object.entries(runs)) {
+    const worst = (key) => Math.max(...list.map((run) => run[key]));
+    console.log(
+      `  slider ${String(value).padStart(3)}: ${ms(median(list.map((run) => run.ms)))} (runs ${list.map((run) => run.ms.toFixed(0)).join(', ')})   vs exact blur: mean ${worst('mean').toFixed(2)}, max ${worst('max').toFixed(1)}   longest frame gap ${worst('gap').toFixed(1)} ms, longest main-thread task ${worst('task').toFixed(1)} ms`,
+    );
+  }
+  console.log(
+    `  floor: the same picture, unblurred, encoded as PNG on the page: ${ms(median(floors))}`,
+  );
+}
+
 async function main() {
   const dist = ensureWebBuild(values.dist, { rebuild: values.build });
   const jpeg = await wallpaperPixels();
@@ -301,6 +529,10 @@ async function main() {
     .toBuffer();
 
   await withServedBuild(dist, async ({ browser, baseUrl }) => {
+    if (values.part === 'download') {
+      printDownloads(await downloadFigures(browser, baseUrl, jpeg));
+      return;
+    }
     const cases = {
       app: [],
       unblurred: [],

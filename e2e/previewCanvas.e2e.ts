@@ -1,6 +1,7 @@
-// The preview's canvas in the browser: drawn by the browser itself (no WebAssembly), saved as
-// the exact blur at the screen's full resolution without holding the page, and honest about a
-// wallpaper that cannot be loaded.
+// The preview's canvas in the browser: drawn by the browser itself (no canvas engine to load),
+// saved as the exact blur at the screen's full resolution by workers from the page's own origin
+// without holding the page, busy while a download takes long, and honest about a wallpaper that
+// cannot be loaded.
 import fs from 'fs';
 import path from 'path';
 import type { Download, Page } from 'playwright-core';
@@ -42,8 +43,12 @@ async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
   return () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
 }
 
-test('the preview draws without WebAssembly and saves the exact blur at 3× without holding the page', async () => {
-  const { page, pageErrors } = await openApp({ storage: RETURNING_USER, ...PHONE });
+const BLUR_WORKER = '/_expo/static/js/workers/blur.js';
+
+test('the preview draws with the browser canvas and saves the exact blur at 3×, worked out in workers, without holding the page', async () => {
+  const { page, pageErrors, consoleLines } = await openApp({ storage: RETURNING_USER, ...PHONE });
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
   const tile = page.getByRole('button', { name: 'Open wallpaper' }).first();
   const tileImage = tile.locator('img').first();
   await tileImage.waitFor({ state: 'attached' });
@@ -58,10 +63,13 @@ test('the preview draws without WebAssembly and saves the exact blur at 3× with
     page.getByRole('button', { name: 'Download wallpaper' }).click(),
   ]);
   await page.getByRole('alertdialog', { name: SUCCESS_TITLE }).waitFor();
-  // The blur is worked out and encoded in short slices while the page keeps drawing its
-  // frames. Worked out in one go it holds the page for 0.4 s and more; a busy machine can
-  // stretch one slice past the browser's 50 ms mark, so only a task of several frames fails.
+  // The blur is worked out and encoded by the workers while the page keeps drawing its frames.
+  // Worked out on the page in one go it holds the page for 0.4 s and more; a busy machine can
+  // stretch a task past the browser's 50 ms mark, so only a task of several frames fails.
   expect((await longTasks()).filter((duration) => duration > HELD_PAGE_MS)).toEqual([]);
+  expect(workers.length).toBeGreaterThan(0);
+  expect(new Set(workers)).toEqual(new Set([BLUR_WORKER]));
+  expect(consoleLines.filter((line) => line.text.includes('blur workers'))).toEqual([]);
 
   expect(download.suggestedFilename()).toMatch(/^image_\d+\.png$/);
   fs.mkdirSync(RESULTS, { recursive: true });
@@ -92,7 +100,50 @@ test('the preview draws without WebAssembly and saves the exact blur at 3× with
   const loaded = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => entry.name),
   );
-  expect(loaded.filter((name) => /canvaskit|\.wasm/i.test(name))).toEqual([]);
+  expect(loaded.filter((name) => /canvaskit/i.test(name))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a long download shows the button busy, ignores a second press and saves one file', async () => {
+  // The workers' script is held back, so the download waits for them.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const app = await openApp({
+    storage: RETURNING_USER,
+    ...PHONE,
+    onContext: async (context) => {
+      await context.route(`**${BLUR_WORKER}`, async (route) => {
+        await released;
+        await route.continue();
+      });
+    },
+  });
+  const { page, pageErrors, consoleLines } = app;
+  await page.getByRole('button', { name: 'Open wallpaper' }).first().click();
+  await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached' });
+  await setBlur(page, 20);
+  const downloads: Download[] = [];
+  page.on('download', (download) => downloads.push(download));
+
+  await page.getByRole('button', { name: 'Download wallpaper' }).click();
+  const busy = page.getByRole('button', { name: 'Downloading wallpaper' });
+  await busy.waitFor();
+  expect(await busy.getAttribute('aria-busy')).toBe('true');
+  expect(await page.getByRole('button', { name: 'Download wallpaper' }).count()).toBe(0);
+  // A press on the busy button (the mouse, as a user would, though it is marked unavailable).
+  const box = await busy.boundingBox();
+  if (!box) throw new Error('the busy button has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.press('Enter');
+
+  release();
+  await page.getByRole('alertdialog', { name: SUCCESS_TITLE }).waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Download wallpaper' }).waitFor();
+  expect(await busy.count()).toBe(0);
+  expect(downloads).toHaveLength(1);
+  // Every download the app starts logs its file's path first: the second press started none.
+  expect(consoleLines.filter((line) => line.text.startsWith('imagePath:'))).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });
 

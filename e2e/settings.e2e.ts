@@ -26,7 +26,7 @@ async function openSettings(): Promise<OpenedApp> {
 
 const row = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 
-test('the Settings tab shows the version and the four rows a browser offers', async () => {
+test('the Settings tab shows the version and the rows a browser offers', async () => {
   const { page, pageErrors } = await openSettings();
 
   await page.getByText(`Version: ${appJson.expo.version}`).waitFor();

@@ -1,41 +1,62 @@
-// The web server, run as `npm run serve` runs it: it stays up while the folder it serves is
-// rebuilt, and a busy port stops `npm run serve` with one line before anything is built.
+// The web server, run as `npm run serve` runs it: it only ever serves a whole build and stays
+// up while the folder it serves is rebuilt, answers with the build's compressed copies and
+// validators as a real host does, gives the app's page for the app's addresses, and a busy
+// port stops `npm run serve` with one line before anything is built.
 import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import http from 'http';
 import net from 'net';
 import os from 'os';
 import path from 'path';
+import zlib from 'zlib';
 
 const ROOT = path.join(__dirname, '..');
 const SERVER = path.join(ROOT, 'scripts', 'serve-web.mjs');
 
-type Reply = { status: number; retryAfter?: string; body: string };
+type Reply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer; text: string };
 
-function get(port: number, pathname: string): Promise<Reply> {
-  return new Promise((resolve, reject) => {
+function get(port: number, pathname: string, headers: http.OutgoingHttpHeaders = {}) {
+  return new Promise<Reply>((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port, path: pathname }, (response) => {
-        let body = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (body += chunk));
-        response.on('end', () =>
+      .get({ host: '127.0.0.1', port, path: pathname, headers, agent: false }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const body = Buffer.concat(chunks);
           resolve({
             status: response.statusCode ?? 0,
-            retryAfter: response.headers['retry-after'],
+            headers: response.headers,
             body,
-          }),
-        );
+            text: body.toString('utf8'),
+          });
+        });
         response.on('error', reject);
       })
       .on('error', reject);
   });
 }
 
+/** The body as the browser reads it, whatever encoding the server chose. */
+function decoded(reply: Reply): string {
+  const encoding = reply.headers['content-encoding'];
+  if (encoding === 'br') return zlib.brotliDecompressSync(reply.body).toString('utf8');
+  if (encoding === 'gzip') return zlib.gunzipSync(reply.body).toString('utf8');
+  return reply.text;
+}
+
 const children: ChildProcess[] = [];
+const scratchFolders: string[] = [];
 afterAll(() => {
   for (const child of children) child.kill();
+  for (const folder of scratchFolders) fs.rmSync(folder, { recursive: true, force: true });
 });
+
+/** A folder `dist` inside a new scratch folder, not yet made. */
+function scratchDist(): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-serve-'));
+  scratchFolders.push(folder);
+  return path.join(folder, 'dist');
+}
 
 /** Starts the server on a free port over `dir` and resolves once it says where it listens. */
 function serve(dir: string): Promise<{ child: ChildProcess; port: number }> {
@@ -52,17 +73,19 @@ function serve(dir: string): Promise<{ child: ChildProcess; port: number }> {
   });
 }
 
+/** A small stand-in build, its last file written last, as scripts/build-web.sh does. */
 function writeBuild(dir: string, version: string) {
   fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
   fs.writeFileSync(path.join(dir, 'assets', 'app.js'), `app ${version}`);
   fs.writeFileSync(path.join(dir, 'index.html'), `index ${version}`);
+  fs.writeFileSync(path.join(dir, '.build-complete'), version);
 }
 
 describe('a rebuild of the served folder', () => {
   let dir: string;
   let server: { child: ChildProcess; port: number };
   beforeAll(async () => {
-    dir = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-serve-')), 'dist');
+    dir = scratchDist();
     writeBuild(dir, 'one');
     server = await serve(dir);
   });
@@ -71,30 +94,32 @@ describe('a rebuild of the served folder', () => {
     ['the folder is gone', () => fs.rmSync(dir, { recursive: true, force: true })],
     ['the folder is empty', () => fs.mkdirSync(dir, { recursive: true })],
     [
-      'the scripts are back but not index.html',
+      "the page and scripts are back but not the build's last file",
       () => {
         fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
         fs.writeFileSync(path.join(dir, 'assets', 'app.js'), 'app two');
+        fs.writeFileSync(path.join(dir, 'index.html'), 'index two, unfinished');
       },
     ],
   ])('answers 503 with Retry-After while %s', async (_, step) => {
     step();
     for (const pathname of ['/', '/assets/app.js', '/preview']) {
       const reply = await get(server.port, pathname);
-      expect([pathname, reply.status, reply.retryAfter]).toEqual([pathname, 503, '2']);
+      expect([pathname, reply.status, reply.headers['retry-after']]).toEqual([pathname, 503, '2']);
     }
     expect(server.child.exitCode).toBeNull();
   });
 
-  it('serves the new build once index.html is back, and 404 for files it lacks', async () => {
+  it('serves the new build once its last file is in place, and 404 for files it lacks', async () => {
     writeBuild(dir, 'two');
-    expect(await get(server.port, '/')).toMatchObject({ status: 200, body: 'index two' });
-    expect(await get(server.port, '/preview')).toMatchObject({ status: 200, body: 'index two' });
+    expect(await get(server.port, '/')).toMatchObject({ status: 200, text: 'index two' });
+    expect(await get(server.port, '/preview')).toMatchObject({ status: 200, text: 'index two' });
     expect(await get(server.port, '/assets/app.js')).toMatchObject({
       status: 200,
-      body: 'app two',
+      text: 'app two',
     });
     expect((await get(server.port, '/assets/gone.js')).status).toBe(404);
+    expect((await get(server.port, '/.build-complete')).status).toBe(404);
   });
 
   it('stays up when files vanish between requests and their reading', async () => {
@@ -118,6 +143,169 @@ describe('a rebuild of the served folder', () => {
     expect(server.child.exitCode).toBeNull();
     expect((await get(server.port, '/')).status).toBe(200);
   });
+});
+
+describe('addresses, types, compression and validators', () => {
+  const HASHED_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const FONT = '/assets/assets/fonts/Inter-Medium.0123456789abcdef0123456789abcdef.woff2';
+  const PAGE = '<!doctype html><title>Velmora</title>';
+  let port: number;
+
+  beforeAll(async () => {
+    const dir = scratchDist();
+    const files: Record<string, string> = {
+      'index.html': PAGE.repeat(40),
+      'sw.js': 'self.addEventListener("fetch", () => {});'.repeat(40),
+      'demo/catalogue.json': JSON.stringify([{ title: 'Ganesha', Wallpapers: [] }]).repeat(40),
+      'demo/wallpapers/ganesha-01.jpg': 'not really a picture',
+      [HASHED_SCRIPT.slice(1)]: 'console.log("app");'.repeat(40),
+      [FONT.slice(1)]: 'wOF2',
+    };
+    for (const [file, body] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), body);
+    }
+    // The build's own compression step writes the copies.
+    const compress = spawn(process.execPath, [path.join(ROOT, 'scripts', 'compress-web.mjs'), dir]);
+    expect(await new Promise((resolve) => compress.once('exit', resolve))).toBe(0);
+    fs.writeFileSync(path.join(dir, '.build-complete'), 'now');
+    ({ port } = await serve(dir));
+  });
+
+  it.each([
+    // The app's own addresses, with dots in them, are the page.
+    ['/category/Sri.%20Ganesha', 200, 'text/html; charset=utf-8'],
+    ['/category/v1.2', 200, 'text/html; charset=utf-8'],
+    ['/category/St.Michael', 200, 'text/html; charset=utf-8'],
+    ['/category/ganesha-01.jpg', 200, 'text/html; charset=utf-8'],
+    ['/preview?uri=https://example.com/a.jpg', 200, 'text/html; charset=utf-8'],
+    ['/settings', 200, 'text/html; charset=utf-8'],
+    // An address the app does not know opens the page too (and the app opens Home).
+    ['/somewhere/else', 200, 'text/html; charset=utf-8'],
+    // Real files are files, with their own types; a missing file stays missing.
+    ['/demo/wallpapers/ganesha-01.jpg', 200, 'image/jpeg'],
+    ['/demo/catalogue.json', 200, 'application/json; charset=utf-8'],
+    [FONT, 200, 'font/woff2'],
+    ['/demo/wallpapers/missing.jpg', 404, 'text/plain; charset=utf-8'],
+    ['/_expo/static/js/web/gone.js', 404, 'text/plain; charset=utf-8'],
+  ])('%s answers %i as %s', async (pathname, status, type) => {
+    const reply = await get(port, pathname);
+    expect([reply.status, reply.headers['content-type']]).toEqual([status, type]);
+    if (type.startsWith('text/html')) expect(reply.text).toBe(PAGE.repeat(40));
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('text comes as the build wrote it for Accept-Encoding "%s": %s', async (accepted, coding) => {
+    for (const pathname of ['/', '/sw.js', '/demo/catalogue.json', HASHED_SCRIPT]) {
+      const plain = await get(port, pathname);
+      const reply = await get(port, pathname, { 'Accept-Encoding': accepted });
+      expect([pathname, reply.headers['content-encoding'], reply.headers.vary]).toEqual([
+        pathname,
+        coding,
+        'Accept-Encoding',
+      ]);
+      expect(decoded(reply)).toBe(plain.text);
+      if (coding) expect(reply.body.length).toBeLessThan(plain.body.length);
+    }
+  });
+
+  it('content-hashed files are kept a year; the page, worker and catalogue are checked', async () => {
+    for (const pathname of [HASHED_SCRIPT, FONT]) {
+      expect((await get(port, pathname)).headers['cache-control']).toBe(
+        'public, max-age=31536000, immutable',
+      );
+    }
+    for (const pathname of ['/', '/category/Shiva', '/sw.js', '/demo/catalogue.json']) {
+      for (const coding of ['br', 'gzip', '']) {
+        const accept = { 'Accept-Encoding': coding };
+        const first = await get(port, pathname, accept);
+        const { etag, 'last-modified': modified } = first.headers;
+        expect([pathname, first.headers['cache-control']]).toEqual([pathname, 'no-cache']);
+        expect(etag).toMatch(/^"[^"]+"$/);
+        expect(modified).toBeDefined();
+        const again = await get(port, pathname, { ...accept, 'If-None-Match': etag });
+        expect([pathname, coding, again.status, again.body.length]).toEqual([
+          pathname,
+          coding,
+          304,
+          0,
+        ]);
+        expect(again.headers.etag).toBe(etag);
+        const since = await get(port, pathname, { ...accept, 'If-Modified-Since': modified });
+        expect(since.status).toBe(304);
+        const changed = await get(port, pathname, { ...accept, 'If-None-Match': '"other"' });
+        expect(changed.status).toBe(200);
+      }
+    }
+    // Each encoding is its own form of the file, with its own validator.
+    const tags = await Promise.all(
+      ['br', 'gzip', ''].map(async (coding) => {
+        const reply = await get(port, '/sw.js', { 'Accept-Encoding': coding });
+        return reply.headers.etag;
+      }),
+    );
+    expect(new Set(tags).size).toBe(3);
+  });
+});
+
+describe('the web build while it is served', () => {
+  // One real export: every answer while it runs is 503 or a whole build.
+  it('answers 503 until the build is whole, then the page with its policy, manifest and worker', async () => {
+    const dir = scratchDist();
+    const { port } = await serve(dir);
+    const build = spawn('bash', [path.join(ROOT, 'scripts', 'build-web.sh'), dir], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    build.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    let done = false;
+    const exited = new Promise<number | null>((resolve) =>
+      build.once('exit', (code) => {
+        done = true;
+        resolve(code);
+      }),
+    );
+
+    type Seen = { page: number; worker: number; whole: boolean };
+    const seen: Seen[] = [];
+    const look = async () => {
+      const [page, worker] = await Promise.all([get(port, '/'), get(port, '/sw.js')]);
+      const html = decoded(page);
+      seen.push({
+        page: page.status,
+        worker: worker.status,
+        whole:
+          html.includes('<meta http-equiv="Content-Security-Policy"') &&
+          html.includes('rel="manifest"') &&
+          html.includes('rel="preload"'),
+      });
+    };
+    while (!done) {
+      await look();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(await exited).toBe(0);
+    await look();
+
+    const statuses = seen.map(({ page, worker }) => `${page}/${worker}`);
+    // 503 while the export runs, then only the whole build: never a page without its parts,
+    // never a missing worker.
+    expect(statuses[0]).toBe('503/503');
+    expect(statuses[statuses.length - 1]).toBe('200/200');
+    const firstWhole = statuses.indexOf('200/200');
+    expect(new Set(statuses.slice(0, firstWhole))).toEqual(new Set(['503/503']));
+    expect(new Set(statuses.slice(firstWhole))).toEqual(new Set(['200/200']));
+    expect(seen.filter(({ page, whole }) => page === 200 && !whole)).toEqual([]);
+    expect(errors).not.toMatch(/error/i);
+    // Nothing of the build is left beside it.
+    expect(fs.readdirSync(path.dirname(dir))).toEqual(['dist']);
+  }, 240000);
 });
 
 describe('npm run serve on a busy port', () => {

@@ -6,8 +6,16 @@ import globalSetup from '../e2e/harness/globalSetup';
 import { sourcesNewerThanBuild } from './buildFreshness';
 import { chromiumPath, findChromium } from './chromium';
 
+// Every scratch folder goes once the file's tests are done.
+const scratchFolders: string[] = [];
+afterAll(() => {
+  for (const folder of scratchFolders) fs.rmSync(folder, { recursive: true, force: true });
+});
+
 function scratch(prefix: string): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  scratchFolders.push(folder);
+  return folder;
 }
 
 function write(root: string, file: string, secondsAgo: number, mode = 0o644): string {
@@ -25,6 +33,7 @@ describe('sourcesNewerThanBuild', () => {
   function repository() {
     const root = scratch('freshness-');
     write(root, 'dist/index.html', 100);
+    write(root, 'dist/.build-complete', 100);
     for (const file of ['index.ts', 'app.json', 'screens/Home.tsx', 'scripts/build-web.sh']) {
       write(root, file, 200);
     }
@@ -63,15 +72,22 @@ describe('sourcesNewerThanBuild', () => {
       'eslint.config.js',
       'public/canvaskit.wasm',
       'dist/_expo/static/js/web/entry.js',
+      '.dist.building-x1Y2z3/_expo/static/js/web/entry.js',
     ]) {
       write(root, file, 10);
     }
     expect(sourcesNewerThanBuild(path.join(root, 'dist'), root)).toEqual([]);
   });
 
-  it('counts every source when the folder holds no build', () => {
+  it.each([
+    ['no build', false],
+    ['a build stopped before its last file', true],
+  ])('counts every source when the folder holds %s', (_, half) => {
     const root = repository();
-    expect(sourcesNewerThanBuild(path.join(root, 'other'), root).sort()).toEqual([
+    const folder = path.join(root, 'dist');
+    fs.rmSync(path.join(folder, '.build-complete'));
+    if (!half) fs.rmSync(folder, { recursive: true });
+    expect(sourcesNewerThanBuild(folder, root).sort()).toEqual([
       'app.json',
       'index.ts',
       'screens/Home.tsx',
@@ -92,7 +108,7 @@ describe('the browser journeys refuse a stale build given by E2E_DIST', () => {
     ['missing', false, /holds no web build: make it again/],
   ])('a build %s stops the run with a message', async (_, built, message) => {
     const folder = scratch('stale-build-');
-    if (built) write(folder, 'index.html', 10 * 365 * 24 * 3600);
+    if (built) write(folder, '.build-complete', 10 * 365 * 24 * 3600);
     process.env.E2E_DIST = folder;
     await expect(globalSetup()).rejects.toThrow(message);
   });

@@ -1,12 +1,32 @@
 #!/usr/bin/env bash
 # Exports the web build into dist/ (or the folder given), with the web app manifest and the
 # service worker.
+#
+# The build is made in a new folder beside it ($out below) and put in place by renaming that
+# folder at the end, so a server, a static host or the service worker only ever sees a whole
+# build. Its last file, .build-complete, says the build is whole: scripts/serve-web.mjs answers
+# 503 until it is there, and the freshness check dates the build by it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-out="${1:-dist}"
+dest="${1:-dist}"
+dest="${dest%/}"
+parent="$(dirname "$dest")"
+name="$(basename "$dest")"
+mkdir -p "$parent"
+out="$(mktemp -d "$parent/.$name.building-XXXXXX")"
+replaced=""
+finish() {
+  # A build that failed leaves the last one where it was.
+  if [ -n "$replaced" ] && [ ! -e "$dest" ]; then mv -T "$replaced" "$dest"; fi
+  rm -rf "$out" ${replaced:+"$replaced"}
+}
+trap finish EXIT
+
 # Tree shaking drops the exports nothing imports (the web bundle only).
 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
   npx expo export --platform web --output-dir "$out" >/dev/null
+# The preview's blur worker, with its WebAssembly (before the policy, which looks for it).
+node scripts/blur-worker.mjs "$out"
 # The page's Content-Security-Policy goes into the exported index.html.
 node scripts/csp.mjs "$out/index.html"
 # The page starts downloading the catalogue while the splash waits (after the policy, which
@@ -14,4 +34,19 @@ node scripts/csp.mjs "$out/index.html"
 node scripts/web-page.mjs "$out"
 # The manifest, icons and service worker that make the build installable and offline.
 node scripts/web-offline.mjs "$out"
-echo "web build in $out/"
+
+# Brotli and gzip copies of the text files, once every file is written (the worker too).
+node scripts/compress-web.mjs "$out"
+
+# Steps that write into the build go above the compression. The build is whole: mark it, and
+# put it in place of the last one.
+date -u +%Y-%m-%dT%H:%M:%S.%NZ >"$out/.build-complete"
+chmod 755 "$out"
+if [ -e "$dest" ]; then
+  # rename(2) replaces an empty folder: the old build moves aside in one step, the new one
+  # takes its place in the next, and a request between the two finds no build (503).
+  replaced="$(mktemp -d "$parent/.$name.replaced-XXXXXX")"
+  mv -T "$dest" "$replaced"
+fi
+mv -T "$out" "$dest"
+echo "web build in $dest/"

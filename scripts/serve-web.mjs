@@ -1,34 +1,67 @@
 #!/usr/bin/env node
-// Serves the exported web build from 127.0.0.1: static files, the right type for
-// CanvasKit's wasm, and index.html for every route the app knows.
+// Serves the exported web build from 127.0.0.1 as a static host should: the right type for
+// every file, the build's brotli or gzip copy when the browser takes it, content-hashed files
+// kept for a year, validators (and 304) for the rest, and the app's page for its addresses.
 //
-// The folder may be rebuilt while it is served (the export empties it first): while its
-// index.html is missing every request gets 503 with Retry-After, and the server stays up.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// The folder may be rebuilt while it is served: until a whole build is in place (its last
+// file, .build-complete, is there) every request gets 503 with Retry-After, and the server
+// stays up.
+import { createHash } from 'node:crypto';
+import { createReadStream, readFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import freshness from './buildFreshness.js';
+import { COMPRESSED_TYPES } from './compress-web.mjs';
 import { policyHeaderFor } from './csp.mjs';
+
+const { BUILD_COMPLETE } = freshness;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
   '.wasm': 'application/wasm',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
   '.ttf': 'font/ttf',
-  '.map': 'application/json',
-  '.webmanifest': 'application/manifest+json',
+  '.otf': 'font/otf',
 };
+
+// The copies, in the order the server prefers them, and the files' endings.
+const ENCODINGS = [
+  { name: 'br', ending: '.br' },
+  { name: 'gzip', ending: '.gz' },
+];
+
+// The first part of every address the app itself has (app/linking.ts); each such address,
+// dots and all, is the app's page.
+const APP_ROUTES = new Set(
+  JSON.parse(readFileSync(fileURLToPath(new URL('./web-routes.json', import.meta.url)), 'utf8')),
+);
+
+// Metro names exported scripts and assets by their content ("index-<hash>.js",
+// "Inter-Medium.<hash>.woff2"): such a file never changes, and a new build names it anew.
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
+const YEAR_SECONDS = 365 * 24 * 3600;
 
 const RETRY_AFTER_SECONDS = 2;
 
@@ -42,34 +75,142 @@ function unavailable(response) {
     .end('The web build is being rebuilt; try again in a moment.\n');
 }
 
-/** `file` when it is a regular file now, otherwise undefined. */
-async function existingFile(file) {
+function notFound(response) {
+  response
+    .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' })
+    .end('Not found');
+}
+
+/** The file's stats when it is a regular file now, otherwise undefined. */
+async function fileStats(file) {
   try {
-    return (await stat(file)).isFile() ? file : undefined;
+    const stats = await stat(file);
+    return stats.isFile() ? stats : undefined;
   } catch {
     return undefined;
   }
 }
 
-function send(response, file, policy) {
-  const stream = createReadStream(file);
+/** What the browser takes, best first: "br", "gzip", from its Accept-Encoding. */
+export function acceptedEncodings(header = '') {
+  const weights = new Map();
+  for (const part of String(header).split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    weights.set(token, q ? Number(q[1]) : 1);
+  }
+  const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  return ENCODINGS.filter(({ name }) => weight(name) > 0).sort(
+    (a, b) => weight(b.name) - weight(a.name),
+  );
+}
+
+/**
+ * A strong validator for one form of a file: its content's digest (a rebuild that writes the
+ * same bytes keeps it), with the encoding for a compressed copy. Digests are kept while the
+ * file's size and time stay the same.
+ */
+const digests = new Map();
+async function entityTag(file, stats, encoding) {
+  const key = `${stats.ino}:${stats.size}:${stats.mtimeMs}`;
+  let digest = digests.get(file);
+  if (digest?.key !== key) {
+    const hash = createHash('sha256')
+      .update(await readFile(file))
+      .digest('base64url');
+    digest = { key, value: hash.slice(0, 27) };
+    digests.set(file, digest);
+  }
+  return `"${digest.value}${encoding ? `-${encoding}` : ''}"`;
+}
+
+/** Whether the request's validators show it holds this form of the file already. */
+function notModified(request, etag, modified) {
+  const match = request.headers['if-none-match'];
+  if (match !== undefined) {
+    return match
+      .split(',')
+      .map((tag) => tag.trim().replace(/^W\//, ''))
+      .some((tag) => tag === etag || tag === '*');
+  }
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Math.floor(modified / 1000) * 1000 <= since;
+}
+
+// The header policy, read from the page of each build once.
+let policyOf = { build: '', policy: '' };
+function policyFor(root, build) {
+  if (policyOf.build !== build) policyOf = { build, policy: policyHeaderFor(root) };
+  return policyOf.policy;
+}
+
+async function send(request, response, file, stats, policy) {
+  const extension = path.extname(file).toLowerCase();
+  const compressible = COMPRESSED_TYPES.has(extension);
+  let body = { file, stats, encoding: undefined };
+  if (compressible) {
+    for (const { name, ending } of acceptedEncodings(request.headers['accept-encoding'])) {
+      const copy = await fileStats(file + ending);
+      if (copy) {
+        body = { file: file + ending, stats: copy, encoding: name };
+        break;
+      }
+    }
+  }
+  let etag;
+  try {
+    etag = await entityTag(body.file, body.stats, body.encoding);
+  } catch {
+    // Gone since it was found: the build is being replaced.
+    unavailable(response);
+    return;
+  }
+  const headers = {
+    'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+    'Cache-Control': CONTENT_HASHED.test(path.basename(file))
+      ? `public, max-age=${YEAR_SECONDS}, immutable`
+      : 'no-cache',
+    ETag: etag,
+    'Last-Modified': new Date(stats.mtimeMs).toUTCString(),
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (notModified(request, etag, stats.mtimeMs)) {
+    delete headers['Content-Type'];
+    response.writeHead(304, headers).end();
+    return;
+  }
+  if (body.encoding) headers['Content-Encoding'] = body.encoding;
+  headers['Content-Length'] = String(body.stats.size);
+  if (request.method === 'HEAD') {
+    response.writeHead(200, headers).end();
+    return;
+  }
+  const stream = createReadStream(body.file);
   stream.on('error', (error) => {
     // Gone between the check and the open: the build is being replaced.
     if (!response.headersSent) unavailable(response);
     else response.destroy(error);
   });
   stream.on('open', () => {
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    response.writeHead(200, {
-      'Content-Type': type,
-      'Cache-Control': 'no-cache',
-      'Content-Security-Policy': policy,
-    });
+    response.writeHead(200, headers);
     pipeline(stream, response, () => {});
   });
 }
 
+/** Whether `pathname` (decoded) is one of the app's own addresses. */
+export function isAppAddress(pathname) {
+  const first = pathname.split('/').filter(Boolean)[0];
+  return first === undefined || APP_ROUTES.has(first);
+}
+
 async function answer(root, request, response) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
   let pathname;
   try {
     pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
@@ -82,27 +223,39 @@ async function answer(root, request, response) {
     response.writeHead(403).end();
     return;
   }
-  const index = await existingFile(path.join(root, 'index.html'));
-  if (!index) {
+  const complete = await fileStats(path.join(root, BUILD_COMPLETE));
+  if (!complete) {
     unavailable(response);
     return;
   }
   let policy;
   try {
-    policy = policyHeaderFor(root);
+    policy = policyFor(root, `${complete.ino}:${complete.mtimeMs}`);
   } catch {
     // The build's files went away while the policy was read from them.
     unavailable(response);
     return;
   }
-  const file = await existingFile(wanted);
+  // Hidden files (the build's own mark among them) are not part of the site.
+  const hidden = pathname.split('/').some((part) => part.startsWith('.'));
+  const file = hidden || isAppAddress(pathname) ? undefined : await fileStats(wanted);
   if (file) {
-    send(response, file, policy);
-  } else if (path.extname(pathname) !== '') {
-    response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-  } else {
-    send(response, index, policy);
+    await send(request, response, wanted, file, policy);
+    return;
   }
+  // Every address of the app, and any other address that does not name a file, is the app's
+  // page (the app opens Home for one it does not know); a file that is not there stays missing.
+  if (hidden || (!isAppAddress(pathname) && path.extname(pathname) !== '')) {
+    notFound(response);
+    return;
+  }
+  const index = path.join(root, 'index.html');
+  const page = await fileStats(index);
+  if (!page) {
+    unavailable(response);
+    return;
+  }
+  await send(request, response, index, page, policy);
 }
 
 export function startServer({ dir, port = 8080, host = '127.0.0.1' }) {

@@ -1,11 +1,29 @@
 #!/usr/bin/env bash
-# Every check the app must pass, in order; stops at the first failure.
+# Every check the app must pass, in order; stops at the first failure. The last line is the
+# totals of the tests that ran and, after a failure, the step that failed.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-step() { printf '\n== %s\n' "$1"; }
 work="$(mktemp -d)"
-trap 'rm -rf "$work"' EXIT
+current=""
+step() {
+  current="$1"
+  printf '\n== %s\n' "$1"
+}
+finish() {
+  local status=$?
+  node -e '
+const fs = require("fs");
+const [failedStep, ...files] = process.argv.slice(1);
+const runs = files.filter((file) => fs.existsSync(file)).map((file) => JSON.parse(fs.readFileSync(file, "utf8")));
+const sum = (key) => runs.reduce((total, run) => total + run[key], 0);
+const stopped = failedStep ? ` (stopped at "${failedStep}")` : "";
+console.log(`\ntests: ${sum("numPassedTests")} passed, ${sum("numFailedTests")} failed${stopped}`);
+' "$([ "$status" = 0 ] || echo "${current:-start}")" "$work/unit.json" "$work/e2e.json" || true
+  rm -rf "$work"
+  exit "$status"
+}
+trap finish EXIT
 
 printf "node %s, npm %s\n" "$(node --version)" "$(npm --version)"
 
@@ -34,9 +52,3 @@ bash scripts/build-web.sh dist
 
 step "browser journeys"
 npx jest --ci --config e2e/jest.config.js --json --outputFile="$work/e2e.json"
-
-node -e '
-const runs = process.argv.slice(1).map((file) => require(file));
-const sum = (key) => runs.reduce((total, run) => total + run[key], 0);
-console.log(`\ntests: ${sum("numPassedTests")} passed, ${sum("numFailedTests")} failed`);
-' "$work/unit.json" "$work/e2e.json"

@@ -1,17 +1,20 @@
 // The exported web build as the benches see it: which scripts the page loads at start, which
 // chunks load later, where Skia sits, and how big each piece is.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** Exports the web build into `dir` when it has none yet (or always, with `rebuild`). */
+const { hasWholeBuild } = createRequire(import.meta.url)('../../scripts/buildFreshness.js');
+
+/** Exports the web build into `dir` when it has no whole one yet (or always, with `rebuild`). */
 export function ensureWebBuild(dir, { rebuild = false } = {}) {
   const out = path.resolve(repoRoot, dir);
-  if (rebuild || !existsSync(path.join(out, 'index.html'))) {
+  if (rebuild || !hasWholeBuild(out)) {
     execFileSync('bash', [path.join(repoRoot, 'scripts/build-web.sh'), out], {
       cwd: repoRoot,
       stdio: ['ignore', 'ignore', 'inherit'],

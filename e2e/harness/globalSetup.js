@@ -1,20 +1,18 @@
 const { execFileSync } = require('child_process');
-const fs = require('fs');
 const path = require('path');
 
-const { repoRoot, sourcesNewerThanBuild } = require('../../scripts/buildFreshness');
+const {
+  describeFiles,
+  hasWholeBuild,
+  repoRoot,
+  sourcesNewerThanBuild,
+} = require('../../scripts/buildFreshness');
 const { CHROMIUM_MISSING, findChromium } = require('../../scripts/chromium');
-
-/** "a.ts", or "a.ts and 3 more files". */
-function describeFiles(files) {
-  const more = files.length - 1;
-  return more > 0 ? `${files[0]} and ${more} more file${more === 1 ? '' : 's'}` : files[0];
-}
 
 // The journeys must see the code as it is now: a build older than any source is made again,
 // or, for a build folder given by E2E_DIST, refused.
 function ensureFreshBuild(dist, givenFolder) {
-  const hasBuild = fs.existsSync(path.join(dist, 'index.html'));
+  const hasBuild = hasWholeBuild(dist);
   const newer = sourcesNewerThanBuild(dist);
   if (hasBuild && newer.length === 0) return;
   if (givenFolder) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createRef, useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { createRef, Profiler, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { temporaryImages } from '@/platform/fileSystem.fake';
@@ -75,6 +75,37 @@ describe('BlurImageCanvas', () => {
     await renderCanvas(RESIZED);
     slide(value);
     expect(blurFilter()).toMatchObject({ blur: sigma, mode: 'clamp' });
+  });
+
+  it('draws each slider step in one render of the canvas alone, and none for an unchanged value', async () => {
+    const commits: string[] = [];
+    const onRender = (id: string) => commits.push(id);
+    const owner = jest.fn();
+    function Owner() {
+      owner();
+      return (
+        <Profiler id="canvas" onRender={onRender}>
+          <BlurImageCanvas image={RESIZED} />
+        </Profiler>
+      );
+    }
+    render(
+      <Profiler id="owner" onRender={onRender}>
+        <Owner />
+      </Profiler>,
+    );
+    await act(async () => {});
+    commits.length = 0;
+    owner.mockClear();
+
+    for (const value of [10, 11, 12]) {
+      slide(value);
+      // The step is on the canvas as soon as its event has been handled.
+      expect(blurFilter()?.blur).toBeCloseTo(value / 10);
+    }
+    slide(12);
+    expect(commits).toEqual(['canvas', 'owner', 'canvas', 'owner', 'canvas', 'owner']);
+    expect(owner).not.toHaveBeenCalled();
   });
 
   it('loads the picture once per address, never per slider step, and keeps the blur', async () => {

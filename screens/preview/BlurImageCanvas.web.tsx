@@ -23,6 +23,7 @@ import type {
   BlurImageCanvasProps,
 } from './BlurImageCanvas.types';
 import { BlurSliderBar } from './BlurSliderBar';
+import { blurWorkers } from './blurWorkers.web';
 import {
   blurScale,
   drawFrame,
@@ -83,6 +84,43 @@ class PictureCopies {
   }
 }
 
+type ViewSize = { width: number; height: number };
+type DrawnState = { copies: PictureCopies | null; view: ViewSize | null; blur: number };
+
+/**
+ * Draws one state of the canvas: black without a picture, the picture sharp at 0, else under
+ * the blur. Answers whether it was drawn (a failure is logged).
+ */
+function drawCanvas(
+  canvas: HTMLCanvasElement,
+  copies: PictureCopies | null,
+  view: ViewSize,
+  blur: number,
+  devicePixelRatio: number,
+): boolean {
+  if (!copies) {
+    canvas.width = 1;
+    canvas.height = 1;
+    return true;
+  }
+  const frame = {
+    viewWidth: view.width,
+    viewHeight: view.height,
+    windowWidth: windowWidth(),
+    windowHeight: windowHeight(),
+    devicePixelRatio,
+    sigma: blur / 10,
+  };
+  try {
+    if (frame.sigma === 0) drawSharpFrame(canvas, copies.picture.element, frame);
+    else drawFrame(canvas, copies.at(blurScale(frame.sigma * devicePixelRatio)), frame);
+    return true;
+  } catch (error) {
+    logError('Error drawing image:', error);
+    return false;
+  }
+}
+
 export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
   BlurImageCanvasHandle,
   BlurImageCanvasProps
@@ -90,11 +128,13 @@ export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
   // Every opening starts sharp; a new picture keeps the blur the user chose.
   const [blur, setBlur] = useState(0);
   const [copies, setCopies] = useState<PictureCopies | null>(null);
-  const [view, setView] = useState<{ width: number; height: number } | null>(null);
+  const [view, setView] = useState<ViewSize | null>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const mounted = useRef(false);
   const tell = useRef(onPictureChange);
-  const drawn = useRef<{ copies: PictureCopies | null; blur: number }>({ copies: null, blur });
+  // What the canvas shows, and the picture and size it was last laid out with.
+  const drawn = useRef<DrawnState>({ copies: null, view: null, blur });
+  const shown = useRef<Pick<DrawnState, 'copies' | 'view'>>({ copies: null, view: null });
   const devicePixelRatio = PixelRatio.get();
 
   useEffect(() => {
@@ -131,37 +171,44 @@ export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
     };
   }, [image, devicePixelRatio]);
 
-  // Drawn before the browser paints, so a slider step and its frame go out together.
+  // Drawn before the browser paints, unless the slider has drawn this state already.
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
+    shown.current = { copies, view };
     if (!canvas || !view) return;
-    if (!copies) {
-      canvas.width = 1;
-      canvas.height = 1;
-      drawn.current = { copies: null, blur };
-      return;
+    const last = drawn.current;
+    if (last.copies === copies && last.view === view && last.blur === blur) return;
+    const first = last.copies !== copies;
+    if (!drawCanvas(canvas, copies, view, blur, devicePixelRatio)) return;
+    drawn.current = { copies, view, blur };
+    if (copies && first) {
+      tell.current?.('drawn');
+      // Once this frame is out: the full-resolution copy with margins for the first blurred
+      // frame, and the workers that blur a download, where the page may read the picture.
+      setTimeout(() => {
+        copies.at(1);
+        if (copies.picture.readable) void blurWorkers();
+      }, 0);
     }
-    const frame = {
-      viewWidth: view.width,
-      viewHeight: view.height,
-      windowWidth: windowWidth(),
-      windowHeight: windowHeight(),
-      devicePixelRatio,
-      sigma: blur / 10,
-    };
-    try {
-      if (frame.sigma === 0) drawSharpFrame(canvas, copies.picture.element, frame);
-      else drawFrame(canvas, copies.at(blurScale(frame.sigma * devicePixelRatio)), frame);
-    } catch (error) {
-      logError('Error drawing image:', error);
-      return;
-    }
-    const first = drawn.current.copies !== copies;
-    drawn.current = { copies, blur };
-    if (first) tell.current?.('drawn');
-    // The full-resolution copy with margins, for the first blurred frame, once this one is out.
-    if (first) setTimeout(() => copies.at(1), 0);
   }, [copies, blur, view, devicePixelRatio]);
+
+  // A slider step is drawn in the task of its input event, so that it goes out with the next
+  // frame; the state that follows only updates what else shows the value. (React renders
+  // updates from a drag a task later, after that frame.)
+  const slide = useCallback(
+    (value: number) => {
+      const canvas = canvasRef.current;
+      const { copies: current, view: size } = shown.current;
+      const last = drawn.current;
+      if (canvas && size && current && last.copies === current && last.blur !== value) {
+        if (drawCanvas(canvas, current, size, value, devicePixelRatio)) {
+          drawn.current = { copies: current, view: size, blur: value };
+        }
+      }
+      setBlur(value);
+    },
+    [devicePixelRatio],
+  );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -207,7 +254,7 @@ export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
       <View style={styles.captured} collapsable={false} onLayout={onLayout} testID="blur-canvas">
         <canvas ref={canvasRef} style={canvasStyle} aria-hidden />
       </View>
-      <BlurSliderBar blur={blur} setBlur={setBlur} />
+      <BlurSliderBar blur={blur} setBlur={slide} />
     </View>
   );
 });

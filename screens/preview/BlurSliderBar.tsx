@@ -44,7 +44,11 @@ export function BlurSliderBar({
         maximumValue={BLUR_MAX}
         step={1}
         value={blur}
-        onValueChange={(value) => setBlur(Math.round(value))}
+        onValueChange={(value) => {
+          // A report of the value already shown costs no render.
+          const next = Math.round(value);
+          if (next !== blur) setBlur(next);
+        }}
         thumbTintColor={COLORS.CARD_COLOR}
         minimumTrackTintColor={COLORS.CARD_COLOR}
         maximumTrackTintColor={COLORS.SECONDARY_COLOR}

@@ -12,7 +12,7 @@ import { latestResize, resizeCalls } from '@/platform/imageResizer.fake';
 import { UnreadableImageError } from '@/platform/imageResizer.types';
 import { windowHeight, windowWidth } from '@/platform/sizing';
 import { holdWallpaper, releaseWallpaper, wallpaperCalls } from '@/platform/wallpaper.fake';
-import { PreviewScreen } from './PreviewScreen';
+import { DOWNLOAD_BUSY_AFTER_MS, PreviewScreen } from './PreviewScreen';
 
 // The canvas draws with Skia and has tests of its own; here it shows which image it was given,
 // answers snapshots as the test says, and tells how its picture got on when the test says.
@@ -42,7 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   mockTakeSnapshot.mockReset().mockResolvedValue('file:///tmp/snapshot.png');
-  jest.mocked(downloadPreviewImage).mockClear();
+  jest.mocked(downloadPreviewImage).mockClear().mockResolvedValue(undefined);
 });
 
 function openPreview(params: { routeUri?: string } = { routeUri: WALLPAPER }) {
@@ -305,6 +305,47 @@ describe('download', () => {
     // The canvas handle is passed along, and asks the canvas only when the download wants it.
     expect(mockTakeSnapshot).not.toHaveBeenCalled();
     await expect(calls[1][1]?.()).resolves.toBe('file:///tmp/snapshot.png');
+  });
+
+  describe('while one is being prepared', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const busyButton = () => screen.queryByRole('button', { name: 'Downloading wallpaper' });
+
+    it('ignores further presses, shows it is busy after a moment, and ends when it settles', async () => {
+      let finish = () => {};
+      jest
+        .mocked(downloadPreviewImage)
+        .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+      openPreview();
+
+      fireEvent.press(button('Download wallpaper'));
+      fireEvent.press(button('Download wallpaper'));
+      act(() => jest.advanceTimersByTime(DOWNLOAD_BUSY_AFTER_MS - 1));
+      expect(busyButton()).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      // Named for screen readers, and marked busy and unavailable.
+      expect(busyButton()).toBeOnTheScreen();
+      expect(busyButton()).toBeBusy();
+      expect(busyButton()).toBeDisabled();
+      fireEvent.press(busyButton()!);
+      expect(downloadPreviewImage).toHaveBeenCalledTimes(1);
+
+      await settle(() => finish());
+      expect(busyButton()).toBeNull();
+      fireEvent.press(button('Download wallpaper'));
+      expect(downloadPreviewImage).toHaveBeenCalledTimes(2);
+    });
+
+    it('a quick download never shows as busy', async () => {
+      openPreview();
+      fireEvent.press(button('Download wallpaper'));
+      await settle(() => {});
+      act(() => jest.advanceTimersByTime(DOWNLOAD_BUSY_AFTER_MS * 2));
+      expect(busyButton()).toBeNull();
+      expect(button('Download wallpaper')).toBeOnTheScreen();
+    });
   });
 });
 

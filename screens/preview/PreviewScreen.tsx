@@ -94,25 +94,65 @@ const SHEET_ROWS: { target: WallpaperTarget; icon: string; label: string }[] = [
 
 const ignoreTap = () => {};
 
+/** A download taking longer than this shows that it is under way. */
+export const DOWNLOAD_BUSY_AFTER_MS = 300;
+
 function ActionButton({
   icon,
   label,
   onPress,
+  busyLabel,
 }: {
   icon: string;
   label: string;
   onPress: () => void;
+  /** While set, the button shows that it is working, under this name, and takes no press. */
+  busyLabel?: string;
 }) {
+  const busy = busyLabel !== undefined;
   return (
     <Pressable
       style={styles.actionButton}
       onPress={onPress}
+      disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={busyLabel ?? label}
+      aria-busy={busy}
+      aria-disabled={busy}
     >
-      <SvgIcon xml={icon} width={45} height={45} />
+      {busy ? (
+        <View style={styles.actionBusy}>
+          <ActivityIndicator size="large" color={COLORS.MAIN_COLOR} />
+        </View>
+      ) : (
+        <SvgIcon xml={icon} width={45} height={45} />
+      )}
     </Pressable>
   );
+}
+
+/**
+ * The preview's download, one at a time: presses while one is being prepared are ignored, and
+ * one that takes longer than `DOWNLOAD_BUSY_AFTER_MS` shows as busy until it ends.
+ */
+function useSingleDownload(start: () => Promise<void>): { busy: boolean; press: () => void } {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const press = () => {
+    if (running.current) return;
+    running.current = true;
+    let shown = false;
+    const timer = setTimeout(() => {
+      shown = true;
+      setBusy(true);
+    }, DOWNLOAD_BUSY_AFTER_MS);
+    void start().finally(() => {
+      clearTimeout(timer);
+      running.current = false;
+      if (shown) setBusy(false);
+    });
+  };
+  return { busy, press };
 }
 
 export function PreviewScreen() {
@@ -174,9 +214,7 @@ export function PreviewScreen() {
     goBack: handleBackPress,
   });
 
-  const handleDownloadPress = () => {
-    downloadPreviewImage(imageUri, currentSnapshot());
-  };
+  const download = useSingleDownload(() => downloadPreviewImage(imageUri, currentSnapshot()));
 
   const handleWallpaperChoice = (target: WallpaperTarget) => {
     setLoading(true);
@@ -283,7 +321,8 @@ export function PreviewScreen() {
           <ActionButton
             icon={SVGS.DOWNLOAD_ICON}
             label="Download wallpaper"
-            onPress={handleDownloadPress}
+            onPress={download.press}
+            busyLabel={download.busy ? 'Downloading wallpaper' : undefined}
           />
         </View>
       </View>
@@ -395,6 +434,12 @@ const styles = StyleSheet.create({
   },
   actionButton: {
     marginVertical: hp(1),
+  },
+  actionBusy: {
+    width: 45,
+    height: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   sheetRoot: {
     flex: 1,

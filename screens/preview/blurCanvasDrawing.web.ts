@@ -7,6 +7,8 @@
 // ("clamp"): each scaled copy of the picture carries a margin of its own border pixels, wide
 // enough for the largest blur, so the blur never reaches past the picture into black.
 
+import { logError } from '@/platform/log';
+import { blurInWorkers, encodeInWorker } from './blurWorkers.web';
 import { gaussianBlurSteps, type Pixels } from './gaussianBlur';
 
 /** The largest sigma, in layout units: the slider's 100. */
@@ -191,23 +193,37 @@ async function runInSlices<T>(steps: Generator<void, T>, sliceMs = 8): Promise<T
   }
 }
 
-/**
- * The exact blur of the view at full device resolution as a PNG: a Gaussian of sigma
- * device pixels over the picture with clamped edges, computed in slices so that the page keeps
- * drawing its frames, and encoded by the browser in slices too.
- */
-export async function exactSnapshot(full: ScaledPicture, frame: Frame): Promise<Blob> {
+/** The exact blur on the page itself, in slices so that the page keeps drawing its frames. */
+async function blurOnPage(
+  full: ScaledPicture,
+  sigma: number,
+  width: number,
+  height: number,
+): Promise<Pixels> {
   const { margin } = full;
   const source = context2d(full.canvas).getImageData(margin, margin, full.width, full.height);
+  await nextTask();
+  return runInSlices(gaussianBlurSteps(source, sigma, width, height));
+}
+
+/**
+ * The exact blur of the view at full device resolution as a PNG: a Gaussian of sigma device
+ * pixels over the picture with clamped edges, worked out and encoded by the blur workers, or on
+ * the page in slices where they cannot run (the browser then encodes while the page is idle).
+ */
+export async function exactSnapshot(full: ScaledPicture, frame: Frame): Promise<Blob> {
   const width = Math.min(full.width, Math.round(frame.viewWidth * frame.devicePixelRatio));
   const height = Math.min(full.height, Math.round(frame.viewHeight * frame.devicePixelRatio));
-  await nextTask();
-  const blurred: Pixels = await runInSlices(
-    gaussianBlurSteps(source, frame.sigma * frame.devicePixelRatio, width, height),
-  );
+  const sigma = frame.sigma * frame.devicePixelRatio;
+  try {
+    const bands = await blurInWorkers(full, sigma, width, height);
+    if (bands) return await encodeInWorker(bands, width, height);
+  } catch (error) {
+    logError('Error blurring in the blur workers:', error);
+  }
+  const blurred = await blurOnPage(full, sigma, width, height);
   const out = makeCanvas(width, height);
   context2d(out).putImageData(new ImageData(blurred.data, width, height), 0, 0);
-  // An element canvas encodes its PNG in short slices while the page is idle.
   return new Promise((resolve, reject) => {
     out.toBlob(
       (blob) =>

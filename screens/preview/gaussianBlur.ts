@@ -8,9 +8,12 @@ export type Pixels = { data: Uint8ClampedArray<ArrayBuffer>; width: number; heig
 /** The kernel reaches this many sigmas each side; what lies beyond weighs under 0.3 %. */
 const REACH = 3;
 
+/** How many pixels the kernel of a Gaussian of `sigma` pixels reaches each side. */
+export const kernelRadius = (sigma: number): number => (sigma > 0 ? Math.ceil(sigma * REACH) : 0);
+
 /** Normalised weights of a Gaussian of standard deviation `sigma`, centre in the middle. */
 export function gaussianKernel(sigma: number): Float32Array {
-  const radius = sigma > 0 ? Math.ceil(sigma * REACH) : 0;
+  const radius = kernelRadius(sigma);
   const kernel = new Float32Array(2 * radius + 1);
   if (radius === 0) {
     kernel[0] = 1;
@@ -26,32 +29,60 @@ export function gaussianKernel(sigma: number): Float32Array {
   return kernel;
 }
 
+/**
+ * How the blur of the top-left `width` × `height` of a `sourceWidth` × `sourceHeight` picture
+ * is cut into `count` bands of rows (fewer for a short picture): each band's output rows, and
+ * the source rows and columns its kernel of `radius` pixels reaches.
+ */
+export function blurBands(
+  {
+    width,
+    height,
+    sourceWidth,
+    sourceHeight,
+  }: Record<'width' | 'height' | 'sourceWidth' | 'sourceHeight', number>,
+  radius: number,
+  count: number,
+): { top: number; rows: number; first: number; end: number; columns: number }[] {
+  const bandRows = Math.ceil(height / count);
+  const columns = Math.min(sourceWidth, width + radius);
+  const bands = [];
+  for (let top = 0; top < height; top += bandRows) {
+    const rows = Math.min(bandRows, height - top);
+    const first = Math.max(0, top - radius);
+    bands.push({ top, rows, first, end: Math.min(sourceHeight, top + rows + radius), columns });
+  }
+  return bands;
+}
+
 const clampIndex = (index: number, size: number) => Math.min(size - 1, Math.max(0, index));
 
 /**
  * Blurs `source` with a Gaussian of `sigma` pixels whose edges repeat the border pixels
- * ("clamp"), and gives the top-left `width` × `height` of the result, opaque. The work is cut
- * into steps of a few rows: the generator yields after each, so that a caller can let the page
- * draw its frames in between.
+ * ("clamp"), and gives `width` × `height` of the result from its left edge and its row `top`
+ * on, opaque. The work is cut into steps of a few rows: the generator yields after each, so that
+ * a caller can let the page draw its frames in between.
  */
 export function* gaussianBlurSteps(
   source: Pixels,
   sigma: number,
   width: number,
   height: number,
+  top = 0,
 ): Generator<void, Pixels> {
   const kernel = gaussianKernel(sigma);
   const radius = (kernel.length - 1) / 2;
   const out = new Uint8ClampedArray(width * height * 4);
-  // The rows below the result that still reach into it through the kernel.
-  const rowsNeeded = Math.min(source.height, height + radius);
+  // The source rows that reach into the result through the kernel.
+  const firstRow = Math.max(0, top - radius);
+  const rowsNeeded = Math.min(source.height, top + height + radius) - firstRow;
   const across = new Float32Array(width * 3 * rowsNeeded);
   const padded = new Float32Array((source.width + 2 * radius) * 3);
   const rowsPerStep = Math.max(1, Math.floor(40_000 / (width * kernel.length)));
 
   for (let y = 0; y < rowsNeeded; y += 1) {
     // One source row with its border pixels repeated on both sides.
-    const rowStart = y * source.width * 4;
+    const rowStart = (firstRow + y) * source.width * 4;
     for (let x = -radius; x < source.width + radius; x += 1) {
       const from = rowStart + clampIndex(x, source.width) * 4;
       const to = (x + radius) * 3;
@@ -84,7 +115,8 @@ export function* gaussianBlurSteps(
     sum.fill(0);
     for (let k = -radius; k <= radius; k += 1) {
       const weight = kernel[k + radius];
-      const from = clampIndex(y + k, rowsNeeded) * width * 3;
+      const row = clampIndex(top + y + k, source.height) - firstRow;
+      const from = row * width * 3;
       for (let i = 0; i < width * 3; i += 1) sum[i] += weight * across[from + i];
     }
     const to = y * width * 4;
