@@ -1,7 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { ReactElement } from 'react';
+
 import { SCREENS } from '../constants';
 import { isIOS } from '@/platform/capabilities';
+import { ScreenMain } from '../ui/ScreenMain';
 import type { RootStackParamList } from '../constants/routes';
 import {
   AllImagesScreen,
@@ -15,12 +18,20 @@ import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Each screen is the page's main region; the tab screen's tabs make their own (beside the bar).
+// A screen still on its way (the web build loads each in a script of its own) shows a spinner
+// in its place.
+function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  const screen = <ScreenChunkLayout>{children}</ScreenChunkLayout>;
+  return route.name === SCREENS.TABS ? screen : <ScreenMain>{screen}</ScreenMain>;
+}
+
 export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName={SCREENS.SPLASH}
       screenOptions={{ headerShown: false }}
-      screenLayout={ScreenChunkLayout}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name={SCREENS.SPLASH} component={SplashScreen} />
       <Stack.Screen name={SCREENS.ONBOARDING} component={OnBoarding} />

@@ -4,6 +4,7 @@
 // its own (a fresh module registry, as a cold start has) and mounts App in it more than once.
 import { captureConsole } from '../jest/consoleCapture';
 import { canSetWallpaper } from '@/platform/capabilities';
+import { TILE, TILE_SET } from '../jest/browsingTestKit';
 
 // The phone's insets are known at once, as on a device.
 jest.mock(
@@ -94,7 +95,7 @@ function startContext() {
       await settle();
     },
     shows: (text: string) => testing.screen.queryByText(text) !== null,
-    press: (name: string) =>
+    press: (name: string | RegExp) =>
       testing.fireEvent.press(testing.screen.getAllByRole('button', { name })[0]),
     launchesCounted: () =>
       records.storeCalls.filter(({ operation, key }) => operation === 'read' && key === 'count')
@@ -118,10 +119,10 @@ async function startAtHome(): Promise<Context> {
 /** Sets the first wallpaper on both screens, from a Home tile or from its preview. */
 async function setFrom(app: Context, where: 'Home' | 'the preview') {
   if (where === 'Home') {
-    app.press('Set as wallpaper');
+    app.press(TILE_SET);
     app.testing.act(() => app.alerts.pressAlertButton('Set Both'));
   } else {
-    app.press('Open wallpaper');
+    app.press(TILE);
     await app.settle(100);
     app.press('Set as wallpaper');
     app.press('Both Screens');
@@ -137,7 +138,7 @@ afterEach(() => jest.useRealTimers());
 
   it('shows the screen it showed, and neither the splash, a launch nor consent runs again', async () => {
     const app = await startAtHome();
-    app.press('Open wallpaper');
+    app.press(TILE);
     await app.settle(100);
     expect(app.shows('Preview Wallpapers')).toBe(true);
     const views = [...app.analytics.loggedScreenViews];
@@ -178,31 +179,21 @@ afterEach(() => jest.useRealTimers());
   });
 
   it.each(['Home', 'the preview'] as const)(
-    'shows the "Success" of a set from %s that ended while no App was mounted',
+    'shows the "Success" of a set from %s that ended while no App was mounted, once the new activity is in the foreground',
     async (where) => {
       const app = await startAtHome();
       app.wallpaper.holdWallpaper();
       await setFrom(app, where);
 
-      const shownSince = await app.recreate(() => app.wallpaper.releaseWallpaper());
+      const shownSince = await app.recreate(() => app.wallpaper.releaseWallpaper(), {
+        resumes: false,
+      });
+      expect(shownSince()).toEqual([]);
+      await app.resume();
       expect(shownSince()).toEqual(['Success']);
       app.unmount();
     },
   );
-
-  it('shows the owed "Success" once the new activity has come to the foreground', async () => {
-    const app = await startAtHome();
-    app.wallpaper.holdWallpaper();
-    await setFrom(app, 'Home');
-
-    const shownSince = await app.recreate(() => app.wallpaper.releaseWallpaper(), {
-      resumes: false,
-    });
-    expect(shownSince()).toEqual([]);
-    await app.resume();
-    expect(shownSince()).toEqual(['Success']);
-    app.unmount();
-  });
 
   it('delivers a set still under way to the App mounted again, once', async () => {
     const app = await startAtHome();
