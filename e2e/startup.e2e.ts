@@ -155,7 +155,7 @@ describe('start-up in the browser', () => {
         await context.addInitScript(WATCH_PICTURE);
       },
     });
-    await page.getByRole('button', { name: 'Open wallpaper' }).first().locator('img').waitFor();
+    await page.locator('[data-testid="home-strip"] img').first().waitFor();
     const { paintedAt, later } = await page.evaluate(() => ({
       paintedAt: (window as { __splashPaintedAt?: number }).__splashPaintedAt,
       later: performance
