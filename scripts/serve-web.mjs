@@ -64,6 +64,10 @@ const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
 const YEAR_SECONDS = 365 * 24 * 3600;
 
 const RETRY_AFTER_SECONDS = 2;
+// A new build takes the old one's place with two renames, microseconds apart: a request that
+// comes between them waits for the new build rather than answering 503.
+const SWAP_CHECKS = 5;
+const SWAP_WAIT_MS = 20;
 
 function unavailable(response) {
   response
@@ -88,6 +92,15 @@ async function fileStats(file) {
     return stats.isFile() ? stats : undefined;
   } catch {
     return undefined;
+  }
+}
+
+/** The stats of the build's last file, once there is a whole build (see SWAP_CHECKS). */
+async function wholeBuild(root) {
+  for (let check = 1; ; check += 1) {
+    const complete = await fileStats(path.join(root, BUILD_COMPLETE));
+    if (complete || check === SWAP_CHECKS) return complete;
+    await new Promise((resolve) => setTimeout(resolve, SWAP_WAIT_MS));
   }
 }
 
@@ -223,7 +236,7 @@ async function answer(root, request, response) {
     response.writeHead(403).end();
     return;
   }
-  const complete = await fileStats(path.join(root, BUILD_COMPLETE));
+  const complete = await wholeBuild(root);
   if (!complete) {
     unavailable(response);
     return;
