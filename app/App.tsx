@@ -13,7 +13,7 @@ import { offline } from '@/platform/offline';
 import { picturePrefetch } from '@/platform/picturePrefetch';
 import { COLUMN_MAX_WIDTH } from '@/platform/sizing';
 import { useAppFonts } from './fonts';
-import { createWebLinking, documentTitleFor, pageAddress } from './linking';
+import { createWebLinking, documentTitleFor, isRevisitedEntry, pageAddress } from './linking';
 import type { RootStackParamList } from '../constants/routes';
 import { deepestRouteName } from './navigation';
 import { warmFirstScreenAhead } from '../screens/homeSections';
@@ -45,7 +45,9 @@ export function App() {
   const fontsReady = useAppFonts();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [screenViews] = useState(createScreenViewTracker);
-  const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
+  const [web] = useState(() =>
+    hasAddresses ? createWebLinking(pageAddress(), { revisited: isRevisitedEntry() }) : undefined,
+  );
   // Mounted again in the same start (Android recreating its activity), App keeps its screens.
   const [restoredState] = useState(restoredNavigationState);
 
@@ -80,8 +82,8 @@ export function App() {
               rememberNavigationState(state);
               void screenViews.onStateChange(deepestRouteName(state));
               const opening = web?.takeOpeningAction(state);
-              // Dispatched once the browser history has taken in the splash's reset, so
-              // the linked screen gets an entry of its own above Home's.
+              // Dispatched once the browser history has taken in the splash's reset, so a
+              // linked screen opened anew gets an entry of its own above Home's.
               if (opening) setTimeout(() => navigationRef.dispatch(opening), 0);
             }}
           >

@@ -103,18 +103,31 @@ describe('addresses and history', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a reload keeps the category and the preview, and back then leads to Home', async () => {
+  /** Where the page stands in the tab's history: its entry's index and the number of entries. */
+  const historyPlace = (page: Page) =>
+    page.evaluate(`[navigation.currentEntry.index, navigation.entries().length]`) as Promise<
+      [number, number]
+    >;
+
+  test('a reload keeps the screen and leaves the history as it was, Back path included', async () => {
     const { page, pageErrors } = await openAt('/');
+    await expectScreen(page, '/', 'Velmora', home(page));
+    const [atHome] = await historyPlace(page);
     await button(page, 'Open Krishna').click();
     await expectScreen(page, '/category/Krishna', 'Krishna · Velmora', category(page, 'Krishna'));
-    await page.reload();
-    await expectScreen(page, '/category/Krishna', 'Krishna · Velmora', category(page, 'Krishna'));
+    expect(await historyPlace(page)).toEqual([atHome + 1, atHome + 2]);
+    for (let reload = 0; reload < 2; reload += 1) {
+      await page.reload();
+      await expectScreen(page, '/category/Krishna', 'Krishna · Velmora', category(page, 'Krishna'));
+      expect(await historyPlace(page)).toEqual([atHome + 1, atHome + 2]);
+    }
 
     await button(page, 'Open wallpaper').nth(1).click();
     const previewPath = `/preview?uri=${demoPicture('krishna-02.jpg')}`;
     await expectScreen(page, previewPath, 'Preview · Velmora', preview(page));
     await page.reload();
     await expectScreen(page, previewPath, 'Preview · Velmora', preview(page));
+    expect(await historyPlace(page)).toEqual([atHome + 2, atHome + 3]);
     const app = { page };
     await pollUntil(
       () => app.page.evaluate(() => document.querySelectorAll('canvas').length),
@@ -122,9 +135,33 @@ describe('addresses and history', () => {
       'the preview draws its canvas after the reload',
     );
 
-    // After a reload the app has Home beneath the screen it reopened.
+    // Back goes the way it went before the reloads: the category, then Home, then out.
+    await page.goBack();
+    await expectScreen(page, '/category/Krishna', 'Krishna · Velmora', category(page, 'Krishna'));
     await page.goBack();
     await expectScreen(page, '/', 'Velmora', home(page));
+    expect(await historyPlace(page)).toEqual([atHome, atHome + 3]);
+    // And the in-app back of a reloaded screen still leads to Home.
+    await page.goForward();
+    await expectScreen(page, '/category/Krishna', 'Krishna · Velmora', category(page, 'Krishna'));
+    await page.reload();
+    await expectScreen(page, '/category/Krishna', 'Krishna · Velmora', category(page, 'Krishna'));
+    await button(page, 'Go back').click();
+    await expectScreen(page, '/', 'Velmora', home(page));
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('once onboarding is done, Back no longer finds it', async () => {
+    const { page, pageErrors } = await openApp({ path: '/' });
+    await expectScreen(page, '/onboarding', 'Welcome · Velmora', () =>
+      button(page, 'Next').waitFor(),
+    );
+    const [atOnboarding, entries] = await historyPlace(page);
+    for (let step = 0; step < 3; step += 1) await button(page, 'Next').click();
+    await button(page, 'Allow').click();
+    await expectScreen(page, '/', 'Velmora', home(page));
+    // Home has taken onboarding's entry: Back leaves the app, as the app has no onboarding left.
+    expect(await historyPlace(page)).toEqual([atOnboarding, entries]);
     expect(pageErrors).toEqual([]);
   });
 
