@@ -10,7 +10,7 @@ import { useWallpaper } from '../data/WallpaperContext';
 import { canSetWallpaper, isWeb } from '@/platform/capabilities';
 import { logError } from '@/platform/log';
 import { isSafeWebUri } from '@/platform/safeUri';
-import { windowWidth, wp } from '@/platform/sizing';
+import { useAppWidth, windowWidth, wp } from '@/platform/sizing';
 import { SvgIcon } from '../ui/SvgIcon';
 import { firstPictureSettled } from '../ui/buildAhead';
 import { usePressGuard } from '../ui/usePressGuard';
@@ -81,6 +81,8 @@ function WallImagesComponentView({
   );
   const handleDownloadPress = useCallback(() => downloadImage(tileUri), [downloadImage, tileUri]);
 
+  // Sized by the window as it is now: a tile follows a window that is resized.
+  useAppWidth();
   const cardWidth = tileCardWidth();
   return (
     <View style={[styles.card, { width: cardWidth, margin: tileMargin() }]}>

@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { showOwedWallpaperSuccess } from '../actions/setWallpaper';
 import { COLORS } from '../constants';
 import { earlyCatalogue } from '../data/catalogue';
 import { WallpaperProvider } from '../data/WallpaperContext';
@@ -14,12 +13,16 @@ import { offline } from '@/platform/offline';
 import { picturePrefetch } from '@/platform/picturePrefetch';
 import { COLUMN_MAX_WIDTH } from '@/platform/sizing';
 import { useAppFonts } from './fonts';
-import { createWebLinking, documentTitleFor, pageAddress } from './linking';
+import { createWebLinking, documentTitleFor, isRevisitedEntry, pageAddress } from './linking';
 import type { RootStackParamList } from '../constants/routes';
 import { deepestRouteName } from './navigation';
 import { warmFirstScreenAhead } from '../screens/homeSections';
 import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
-import { rememberNavigationState, restoredNavigationState } from './remount';
+import {
+  rememberNavigationState,
+  restoredNavigationState,
+  showOwedSuccessInForeground,
+} from './remount';
 import { RootStack } from './RootStack';
 import { createScreenViewTracker } from './screenViews';
 
@@ -42,11 +45,13 @@ export function App() {
   const fontsReady = useAppFonts();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [screenViews] = useState(createScreenViewTracker);
-  const [web] = useState(() => (hasAddresses ? createWebLinking(pageAddress()) : undefined));
+  const [web] = useState(() =>
+    hasAddresses ? createWebLinking(pageAddress(), { revisited: isRevisitedEntry() }) : undefined,
+  );
   // Mounted again in the same start (Android recreating its activity), App keeps its screens.
   const [restoredState] = useState(restoredNavigationState);
 
-  useEffect(() => showOwedWallpaperSuccess(), []);
+  useEffect(showOwedSuccessInForeground, []);
 
   useEffect(() => keyboard.installTabLists(), []);
   // A page opened at Home's address gets Home's first pictures ready during the splash's wait,
@@ -77,8 +82,8 @@ export function App() {
               rememberNavigationState(state);
               void screenViews.onStateChange(deepestRouteName(state));
               const opening = web?.takeOpeningAction(state);
-              // Dispatched once the browser history has taken in the splash's reset, so
-              // the linked screen gets an entry of its own above Home's.
+              // Dispatched once the browser history has taken in the splash's reset, so a
+              // linked screen opened anew gets an entry of its own above Home's.
               if (opening) setTimeout(() => navigationRef.dispatch(opening), 0);
             }}
           >

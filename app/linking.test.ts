@@ -127,6 +127,27 @@ describe('the address the page was opened at', () => {
     expect(web.takeOpeningAction(tabs)).toBeUndefined();
   });
 
+  it.each([
+    ['/category/Shiva?sort=new', [SCREENS.TABS, SCREENS.ALLIMAGES], { title: 'Shiva' }],
+    ['/recent', [SCREENS.TABS], undefined],
+  ])(
+    'a reload of %s puts its screen back by a reset, in place of the entry',
+    (path, names, params) => {
+      const web = createWebLinking(path, { revisited: true });
+      const action = web.takeOpeningAction(tabs);
+      expect(action?.type).toBe('RESET');
+      const state = (action as { payload: PartialState<NavigationState> }).payload;
+      expect(state.routes.map((route) => route.name)).toEqual(names);
+      expect(state.routes[state.routes.length - 1].params).toEqual(params);
+      expect(web.takeOpeningAction(tabs)).toBeUndefined();
+      // Home itself, and the screens only the splash routes to, need nothing.
+      expect(createWebLinking('/', { revisited: true }).takeOpeningAction(tabs)).toBeUndefined();
+      expect(
+        createWebLinking('/onboarding', { revisited: true }).takeOpeningAction(tabs),
+      ).toBeUndefined();
+    },
+  );
+
   it.each(['/', '/onboarding', '/no/such/page', '/?uri=x'])(
     '%s opens nothing beyond Home',
     (path) => {

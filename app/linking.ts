@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   getActionFromState,
   getPathFromState,
   getStateFromPath,
@@ -158,9 +159,12 @@ function linkedState(address: string): PartialState<NavigationState> | undefined
 /**
  * Linking for the browser. The app always starts on the splash, whatever the address says,
  * so the splash and onboarding keep their routing; once the tabs are shown for the first time
- * the screen the page was opened at is opened over them, as a tap would open it.
+ * the screen the page was opened at is opened over them. A new address (a pasted link) opens it
+ * as a tap would, with an entry of its own above Home's. An entry the browser already held for
+ * the app (`revisited`: a reload, or Back or Forward from another site) gets its screen back in
+ * place, over Home, so that the browser's history keeps its length and its Back path.
  */
-export function createWebLinking(openedAt: string) {
+export function createWebLinking(openedAt: string, { revisited = false } = {}) {
   let pending: string | undefined = openedAt;
 
   const linking: LinkingOptions<RootStackParamList> = {
@@ -188,6 +192,8 @@ export function createWebLinking(openedAt: string) {
       const opened = linkedState(pending);
       pending = undefined;
       if (!opened) return undefined;
+      // A reset takes the place of the splash's entry instead of adding one.
+      if (revisited) return CommonActions.reset(opened);
       const action = getActionFromState(opened, linkingOptions) as NavigationAction | undefined;
       // Without the address it came from, the screen's address is written from its own
       // parameters, so anything the app does not know is dropped from it.
@@ -198,6 +204,16 @@ export function createWebLinking(openedAt: string) {
       return action;
     },
   };
+}
+
+/**
+ * Whether the browser held the page's history entry before this load: a reload, or Back or
+ * Forward to it. A new address (typed, pasted, opened from a link) is not.
+ */
+export function isRevisitedEntry(): boolean {
+  const timing = globalThis.performance?.getEntriesByType?.('navigation')?.[0] as
+    { type?: string } | undefined;
+  return timing?.type === 'reload' || timing?.type === 'back_forward';
 }
 
 /** The page's own address, path and query, in a browser. */

@@ -39,6 +39,7 @@ function startContext() {
     require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
   const { App } = require('./App') as typeof import('./App');
   const alerts = require('@/platform/alert.fake') as typeof import('@/platform/alert.fake');
+  const appState = require('@/platform/appState.fake') as typeof import('@/platform/appState.fake');
   const analytics =
     require('@/platform/analytics.fake') as typeof import('@/platform/analytics.fake');
   const consent = require('@/platform/consent.fake') as typeof import('@/platform/consent.fake');
@@ -73,14 +74,24 @@ function startContext() {
       mounted?.unmount();
       mounted = undefined;
     },
-    /** The activity is recreated: App unmounts, `meanwhile` happens, App mounts again. */
-    async recreate(meanwhile: () => void = () => {}) {
+    /**
+     * The activity is recreated: it goes to the background and App unmounts, `meanwhile`
+     * happens, App mounts again and then (unless `resumes` is false) the new activity resumes.
+     * Answers the titles of the dialogs shown since App unmounted.
+     */
+    async recreate(meanwhile: () => void = () => {}, { resumes = true } = {}) {
+      appState.emitAppState('background');
       this.unmount();
       meanwhile();
       await settle();
       const shownBefore = alerts.shownAlerts.length;
       await this.mount();
+      if (resumes) await this.resume();
       return () => alerts.shownAlerts.slice(shownBefore).map((shown) => shown.title);
+    },
+    async resume() {
+      testing.act(() => appState.emitAppState('active'));
+      await settle();
     },
     shows: (text: string) => testing.screen.queryByText(text) !== null,
     press: (name: string) =>
@@ -167,13 +178,17 @@ afterEach(() => jest.useRealTimers());
   });
 
   it.each(['Home', 'the preview'] as const)(
-    'shows the "Success" of a set from %s that ended while no App was mounted',
+    'shows the "Success" of a set from %s that ended while no App was mounted, once the new activity is in the foreground',
     async (where) => {
       const app = await startAtHome();
       app.wallpaper.holdWallpaper();
       await setFrom(app, where);
 
-      const shownSince = await app.recreate(() => app.wallpaper.releaseWallpaper());
+      const shownSince = await app.recreate(() => app.wallpaper.releaseWallpaper(), {
+        resumes: false,
+      });
+      expect(shownSince()).toEqual([]);
+      await app.resume();
       expect(shownSince()).toEqual(['Success']);
       app.unmount();
     },

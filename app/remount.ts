@@ -6,6 +6,8 @@
 // is shown (actions/setWallpaper). Nothing of this is stored: a cold start begins afresh.
 import type { InitialState, NavigationState } from '@react-navigation/native';
 
+import { showOwedWallpaperSuccess } from '../actions/setWallpaper';
+import { appState } from '@/platform/appState';
 import {
   firstTimeThisStart,
   keepNavigationState,
@@ -42,4 +44,22 @@ export function startUpOnce(
   startUpNavigation = navigation;
   if (!firstTimeThisStart('start-up')) return;
   startUp({ dispatch: (action) => (startUpNavigation ?? navigation).dispatch(action) });
+}
+
+/**
+ * Shows a "Success" still owed once App is mounted and the app is in the foreground: App mounts
+ * while the new activity is being created, and a dialog asked for before it resumes is lost.
+ * Answers the removal of its listener, for App's effect.
+ */
+export function showOwedSuccessInForeground(): () => void {
+  if (appState.current() === 'active') {
+    showOwedWallpaperSuccess();
+    return () => {};
+  }
+  const subscription = appState.addListener((state) => {
+    if (state !== 'active') return;
+    subscription.remove();
+    showOwedWallpaperSuccess();
+  });
+  return () => subscription.remove();
 }

@@ -71,8 +71,8 @@ function printSizes(build) {
   console.log(
     `Skia code in any script loaded at start: ${skiaAtStart.length ? `yes, in ${skiaAtStart.map((s) => short(s.file)).join(', ')}` : 'no'}`,
   );
-  if (build.wasm.length === 0)
-    console.log('warning: no .wasm at the site root (CanvasKit missing)');
+  // The web build draws with the browser's own canvas: no CanvasKit file is expected.
+  if (build.wasm.length === 0) console.log('WebAssembly at the site root: none');
 }
 
 /** The chain of requirers from `module` up to the first of the app's own files. */
@@ -98,16 +98,17 @@ function chainToApp(module, requirersOf, inScope) {
 function printAttribution(build) {
   console.log('');
   console.log('Source-mapped export of the current tree (same bundler, maps beside the scripts):');
-  const { modules, scripts } = mappedModules();
-  const measured = [...build.start, ...build.later].map((script) => short(script.file)).sort();
-  if (JSON.stringify([...scripts].sort()) !== JSON.stringify(measured)) {
+  const { modules, scripts, start } = mappedModules();
+  // The maps' own comments make the scripts' names differ from the measured build's; their
+  // count and roles do not, unless the tree changed since that build.
+  if (scripts.length !== build.start.length + build.later.length) {
     console.log(
-      '  note: its script names differ from the measured build, so the tree changed since that ' +
-        'build: the lines below describe the current tree',
+      '  note: it has another number of scripts than the measured build, so the tree changed ' +
+        'since that build: the lines below describe the current tree',
     );
   }
-  const startFiles = new Set(build.start.map((script) => short(script.file)));
-  const entryFiles = new Set(build.start.filter((s) => s.entry).map((s) => short(s.file)));
+  const startFiles = new Set(start.map((script) => script.file));
+  const entryFiles = new Set(start.filter((script) => script.entry).map((script) => script.file));
   const byId = new Map(modules.map((module) => [module.id, module]));
   const requirersOf = new Map();
   for (const module of modules) {

@@ -1,9 +1,10 @@
 // The browser build as a web app: addresses, history and titles, the phone-wide column in a
 // wide window, keyboard use, and a reload without network.
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { baseUrl, openApp, pollUntil, RETURNING_USER, screenshot } from './harness';
+import { keptAnswers, openWithWorker } from './harness/offline';
 
 const WIDE = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -102,18 +103,31 @@ describe('addresses and history', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a reload keeps the category and the preview, and back then leads to Home', async () => {
+  /** Where the page stands in the tab's history: its entry's index and the number of entries. */
+  const historyPlace = (page: Page) =>
+    page.evaluate(`[navigation.currentEntry.index, navigation.entries().length]`) as Promise<
+      [number, number]
+    >;
+
+  test('a reload keeps the screen and leaves the history as it was, Back path included', async () => {
     const { page, pageErrors } = await openAt('/');
+    await expectScreen(page, '/', 'Velmora', home(page));
+    const [atHome] = await historyPlace(page);
     await button(page, 'Open Krishna').click();
     await expectScreen(page, '/category/Krishna', 'Krishna · Velmora', category(page, 'Krishna'));
-    await page.reload();
-    await expectScreen(page, '/category/Krishna', 'Krishna · Velmora', category(page, 'Krishna'));
+    expect(await historyPlace(page)).toEqual([atHome + 1, atHome + 2]);
+    for (let reload = 0; reload < 2; reload += 1) {
+      await page.reload();
+      await expectScreen(page, '/category/Krishna', 'Krishna · Velmora', category(page, 'Krishna'));
+      expect(await historyPlace(page)).toEqual([atHome + 1, atHome + 2]);
+    }
 
     await button(page, 'Open wallpaper').nth(1).click();
     const previewPath = `/preview?uri=${demoPicture('krishna-02.jpg')}`;
     await expectScreen(page, previewPath, 'Preview · Velmora', preview(page));
     await page.reload();
     await expectScreen(page, previewPath, 'Preview · Velmora', preview(page));
+    expect(await historyPlace(page)).toEqual([atHome + 2, atHome + 3]);
     const app = { page };
     await pollUntil(
       () => app.page.evaluate(() => document.querySelectorAll('canvas').length),
@@ -121,9 +135,33 @@ describe('addresses and history', () => {
       'the preview draws its canvas after the reload',
     );
 
-    // After a reload the app has Home beneath the screen it reopened.
+    // Back goes the way it went before the reloads: the category, then Home, then out.
+    await page.goBack();
+    await expectScreen(page, '/category/Krishna', 'Krishna · Velmora', category(page, 'Krishna'));
     await page.goBack();
     await expectScreen(page, '/', 'Velmora', home(page));
+    expect(await historyPlace(page)).toEqual([atHome, atHome + 3]);
+    // And the in-app back of a reloaded screen still leads to Home.
+    await page.goForward();
+    await expectScreen(page, '/category/Krishna', 'Krishna · Velmora', category(page, 'Krishna'));
+    await page.reload();
+    await expectScreen(page, '/category/Krishna', 'Krishna · Velmora', category(page, 'Krishna'));
+    await button(page, 'Go back').click();
+    await expectScreen(page, '/', 'Velmora', home(page));
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('once onboarding is done, Back no longer finds it', async () => {
+    const { page, pageErrors } = await openApp({ path: '/' });
+    await expectScreen(page, '/onboarding', 'Welcome · Velmora', () =>
+      button(page, 'Next').waitFor(),
+    );
+    const [atOnboarding, entries] = await historyPlace(page);
+    for (let step = 0; step < 3; step += 1) await button(page, 'Next').click();
+    await button(page, 'Allow').click();
+    await expectScreen(page, '/', 'Velmora', home(page));
+    // Home has taken onboarding's entry: Back leaves the app, as the app has no onboarding left.
+    expect(await historyPlace(page)).toEqual([atOnboarding, entries]);
     expect(pageErrors).toEqual([]);
   });
 
@@ -316,61 +354,57 @@ describe('installable and offline', () => {
     }
   });
 
-  /** Opens Home with the service worker in charge of the page (it takes over after one load). */
-  async function openWithWorker(catalogue?: (route: Route) => Promise<void>) {
-    const app = await openApp({ storage: RETURNING_USER, serviceWorkers: 'allow', catalogue });
-    await home(app.page)();
-    await pollUntil(
-      // A plain text: the test's own code is transpiled and would not run in the page.
-      () =>
-        app.page.evaluate('navigator.serviceWorker.ready.then((ready) => Boolean(ready.active))'),
-      Boolean,
-      'the service worker is active',
-    );
-    await app.page.reload();
-    await home(app.page)();
-    return app;
-  }
+  const keptCatalogue = async (page: Page) =>
+    (await keptAnswers(page, 'velmora-catalogue')).map((answer) => answer.text);
 
-  const keptCatalogue = (page: Page) =>
-    page.evaluate(`caches.open('velmora-catalogue')
-      .then((cache) => cache.keys().then((keys) => Promise.all(keys.map((key) => cache.match(key)))))
-      .then((answers) => Promise.all(answers.map((answer) => answer.text())))`) as Promise<
-      string[]
-    >;
+  // Answers that stand where the catalogue should: a server error, the site's HTML page with
+  // status 200 (as static hosts answer a missing file), an empty or cut-off body, other JSON.
+  const NOT_THE_CATALOGUE = [
+    { status: 500, contentType: 'text/plain', body: 'Internal Server Error' },
+    { status: 200, contentType: 'text/html', body: '<!doctype html><title>Velmora</title>' },
+    { status: 200, contentType: 'application/json', body: '' },
+    { status: 200, contentType: 'application/json', body: '[{"title": "Gane' },
+    { status: 200, contentType: 'application/json', body: '{"error": "moved"}' },
+  ];
 
-  test('a catalogue answer that is not 200 is passed on but never kept', async () => {
-    let failing = false;
-    let failed = 0;
-    const app = await openWithWorker(async (route) => {
-      if (!failing) return route.fallback();
-      failed += 1;
-      return route.fulfill({ status: 500, body: 'Internal Server Error' });
+  test('an answer that is not the catalogue is passed on but never kept', async () => {
+    let answer: (typeof NOT_THE_CATALOGUE)[number] | undefined;
+    let answered = 0;
+    const app = await openWithWorker({
+      catalogue: async (route) => {
+        if (!answer) return route.fallback();
+        answered += 1;
+        return route.fulfill(answer);
+      },
     });
     const { page, context, pageErrors } = app;
     const good = await keptCatalogue(page);
     expect(good).toHaveLength(1);
     expect(JSON.parse(good[0])[0].title).toBe('Ganesha');
 
-    failing = true;
-    await page.reload();
-    await pollUntil(
-      async () => failed,
-      (count) => count > 0,
-      'the failing catalogue was asked for',
-    );
-    await page.waitForTimeout(1500);
-    // Home shows what it shows for a failed fetch: no section of the kept document.
-    expect(await button(page, 'More Ganesha').count()).toBe(0);
-    expect(await keptCatalogue(page)).toEqual(good);
-
-    // Offline (the route answers nothing more of its own), the last good document comes back.
-    failing = false;
-    await context.setOffline(true);
-    await page.reload();
-    await button(page, 'More Ganesha').waitFor();
+    for (const bad of NOT_THE_CATALOGUE) {
+      answer = bad;
+      const before = answered;
+      await page.reload();
+      await pollUntil(
+        async () => answered,
+        (count) => count > before,
+        `the catalogue was answered with ${JSON.stringify(bad)}`,
+      );
+      // Offline, the last good document comes back.
+      answer = undefined;
+      await context.setOffline(true);
+      await page.reload();
+      await pollUntil(
+        () => button(page, 'More Ganesha').count(),
+        (count) => count > 0,
+        `offline Home shows the last good catalogue after ${JSON.stringify(bad)}`,
+      );
+      expect([bad, await keptCatalogue(page)]).toEqual([bad, good]);
+      await context.setOffline(false);
+    }
     expect(pageErrors).toEqual([]);
-  });
+  }, 120_000);
 
   test('a visited app reloads offline with its catalogue and the pictures seen', async () => {
     const { page, context, pageErrors } = await openWithWorker();

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -15,6 +16,20 @@ export function appWidthIn(width: number, inColumn = keepsToColumn): number {
 // browser wider than a phone the "window" is the centred column the app is drawn in.
 export const windowWidth = (): number => appWidthIn(Dimensions.get('window').width);
 export const windowHeight = (): number => Dimensions.get('window').height;
+
+function onWindowChange(onChange: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', onChange);
+  return () => subscription.remove();
+}
+
+/**
+ * The app's width, kept up to date: the component that asks is drawn again whenever the window
+ * (a browser window being resized, say) changes the app's width, and only then, so that a
+ * height that comes and goes with a mobile browser's address bar redraws nothing.
+ */
+export function useAppWidth(): number {
+  return useSyncExternalStore(onWindowChange, windowWidth, windowWidth);
+}
 
 export function wp(percent: number): number {
   return PixelRatio.roundToNearestPixel((windowWidth() * percent) / 100);

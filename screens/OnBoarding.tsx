@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, COMMON, FONTS, ON_BOARDING, SCREENS, SVGS } from '../constants';
 import { _storeData, setLogIn } from '../data/records';
-import { isIOS } from '@/platform/capabilities';
+import { hasAddresses, isIOS } from '@/platform/capabilities';
 import { crashReporting } from '@/platform/crashReporting';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { log, logError } from '@/platform/log';
@@ -123,7 +123,15 @@ export function OnBoarding() {
     pagerRef.current?.scrollToOffset({ offset: (currentPage - 1) * pagerSize.width, animated });
   }, [currentPage, pagerSize.width]);
 
-  const goToTabs = useCallback(() => navigation.navigate(SCREENS.TABS), [navigation]);
+  // Phones push the tabs above onboarding. A browser would keep onboarding's entry in its
+  // history, where Back would find it again: there the tabs take its place.
+  const goToTabs = useCallback(
+    () =>
+      hasAddresses
+        ? navigation.dispatch(StackActions.replace(SCREENS.TABS))
+        : navigation.navigate(SCREENS.TABS),
+    [navigation],
+  );
 
   // Each button ignores presses while the sequence of its last press is still running, so a
   // double click turns one page, or leaves for the tabs once and counts one launch. "Allow"

@@ -9,6 +9,7 @@ import {
   type WallpaperTarget,
 } from '../actions/setWallpaper';
 import { WallImagesComponent, type WallImagesVariant } from '../actions/WallImagesComponent';
+import { useAppWidth } from '@/platform/sizing';
 import { useListWindowSize } from '../ui/buildAhead';
 import {
   GRID_COLUMNS,
@@ -56,11 +57,14 @@ export type WallpaperGridProps = {
 
 export function WallpaperGrid({ testID, uris, variant, style }: WallpaperGridProps) {
   const windowSize = useListWindowSize();
+  // A row's height follows the tiles' width: every row is laid out again when the width changes.
+  const appWidth = useAppWidth();
   return (
     <FlatList
       testID={testID}
       style={style}
       data={uris}
+      extraData={appWidth}
       numColumns={GRID_COLUMNS}
       keyExtractor={gridCellKey}
       getItemLayout={gridItemLayout}

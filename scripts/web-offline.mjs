@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import offlineRules from './offlineRules.js';
+
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.resolve(process.argv[2] ?? 'dist');
 
@@ -109,13 +111,14 @@ async function writeServiceWorker() {
     runtimeCaching: [
       {
         // The newest catalogue when the network answers; the last good one when it does not.
-        // Only a 200 answer is ever kept, so a failed fetch never replaces it.
+        // Only a 200 answer that is the catalogue is ever kept, so a failed fetch, or a page
+        // in its place, never replaces it.
         urlPattern: catalogueMatcher(process.env.EXPO_PUBLIC_CATALOGUE_URL),
         handler: 'NetworkFirst',
         options: {
           cacheName: 'velmora-catalogue',
           expiration: { maxEntries: 1 },
-          cacheableResponse: { statuses: [200] },
+          plugins: [offlineRules.keepsCatalogues],
         },
       },
       {
@@ -129,14 +132,15 @@ async function writeServiceWorker() {
         },
       },
       {
-        // Pictures the page has shown. Answers the page cannot read (another site's, without
-        // CORS) are not kept: handed to the preview's canvas later, they would fail it.
+        // Pictures the page has shown, when the answer is a picture. Another site's pictures
+        // are asked for with CORS; answers the page cannot read (a site without CORS) are not
+        // kept: handed to the preview's canvas later, they would fail it.
         urlPattern: ({ request }) => request.destination === 'image',
         handler: 'CacheFirst',
         options: {
           cacheName: 'velmora-pictures',
           expiration: { maxEntries: 300, purgeOnQuotaError: true },
-          cacheableResponse: { statuses: [200] },
+          plugins: [offlineRules.asksOtherSitesWithCors, offlineRules.keepsPictures],
         },
       },
     ],

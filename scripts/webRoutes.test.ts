@@ -1,17 +1,11 @@
-import { LINKING_CONFIG } from '../app/linking';
+import { SCREEN_ADDRESSES } from '../constants/addresses';
 import WEB_ROUTES from './web-routes.json';
 
-type Screens = { readonly [name: string]: string | { path: string; screens?: Screens } };
-
-/** The first part of every address the app's linking gives its screens. */
-function firstParts(screens: Screens): string[] {
-  return Object.values(screens).flatMap((screen) => {
-    const own = (typeof screen === 'string' ? screen : screen.path).split('/')[0];
-    const nested = typeof screen === 'string' || !screen.screens ? [] : firstParts(screen.screens);
-    return [own, ...nested].filter(Boolean);
-  });
-}
+/** The first part of every name the address table gives a screen, further names included. */
+const firstParts = Object.values(SCREEN_ADDRESSES).flatMap((entry) =>
+  entry.names.map((name) => name.split('/')[0]).filter(Boolean),
+);
 
 it("the web server's list of the app's addresses is the app's own", () => {
-  expect([...WEB_ROUTES].sort()).toEqual([...new Set(firstParts(LINKING_CONFIG.screens))].sort());
+  expect([...WEB_ROUTES].sort()).toEqual([...new Set(firstParts)].sort());
 });

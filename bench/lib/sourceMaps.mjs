@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { repoRoot, splitModules } from './webBuild.mjs';
+import { readWebBuild, repoRoot, splitModules } from './webBuild.mjs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -54,17 +54,42 @@ export function ownerOf(source) {
   return parts.length > 1 ? `${parts[0]}/ (app)` : `${parts[0]} (app)`;
 }
 
+/**
+ * For each generated line of a source map, the source of its first mapped segment (or
+ * undefined). Reads plain maps and index maps, whose sections each bring a map of their own
+ * from an offset on (Metro writes those for a serialized bundle).
+ */
+export function firstSourceOfEachLine(map) {
+  if (!Array.isArray(map.sections)) {
+    return firstSourceOfLines(map.mappings ?? '').map((index) =>
+      index === undefined ? undefined : map.sources[index],
+    );
+  }
+  const lines = [];
+  for (const { offset, map: sectionMap } of map.sections) {
+    firstSourceOfEachLine(sectionMap).forEach((source, line) => {
+      const at = offset.line + line;
+      // A section that starts within a line comes after what the line began with.
+      if (source !== undefined && (line > 0 || offset.column === 0 || lines[at] === undefined)) {
+        lines[at] = source;
+      }
+    });
+  }
+  return Array.from(lines);
+}
+
 /** The source of a module's first mapped line (licence comments map to nothing). */
-function sourceOf(map, firstSources, module) {
+function sourceOf(firstSources, module) {
   for (let line = module.startLine; line < module.startLine + module.lineCount; line += 1) {
-    if (firstSources[line] !== undefined) return map.sources[firstSources[line]];
+    if (firstSources[line] !== undefined) return firstSources[line];
   }
   return '(unknown)';
 }
 
 /**
  * Exports a source-mapped web build into a temporary folder and lists its modules:
- * { id, file, source, bytes, deps, paths, text }. Returns the list and the build's script names.
+ * { id, file, source, bytes, deps, paths, text }. Returns the list, the build's script names and
+ * the scripts its page loads at start ({ file, entry }).
  */
 export function mappedModules() {
   const out = mkdtempSync(path.join(os.tmpdir(), 'velmora-bundle-maps-'));
@@ -89,13 +114,13 @@ export function mappedModules() {
     for (const name of scripts) {
       const code = readFileSync(path.join(folder, name), 'utf8');
       const map = JSON.parse(readFileSync(path.join(folder, `${name}.map`), 'utf8'));
-      const firstSources = firstSourceOfLines(map.mappings);
+      const firstSources = firstSourceOfEachLine(map);
       for (const module of splitModules(code)) {
         if (module.id === undefined) continue;
         modules.push({
           id: module.id,
           file: name,
-          source: sourceOf(map, firstSources, module),
+          source: sourceOf(firstSources, module),
           bytes: Buffer.byteLength(module.text) + 1,
           deps: module.deps,
           paths: module.paths,
@@ -103,7 +128,11 @@ export function mappedModules() {
         });
       }
     }
-    return { modules, scripts };
+    const start = readWebBuild(out).start.map(({ file, entry }) => ({
+      file: path.basename(file),
+      entry,
+    }));
+    return { modules, scripts, start };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
