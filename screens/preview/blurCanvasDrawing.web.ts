@@ -20,14 +20,14 @@ const SIGMA_AT_SCALE = 2;
 /**
  * The share of the device resolution at which a blur of `sigma` device pixels is drawn. Under
  * one device pixel (a third of a layout pixel on a 3× screen) the blur is drawn at full
- * resolution; up to two at half of it; from there at a third, or at 1/k for the largest whole k
+ * resolution; up to three at half of it; from there at a third, or at 1/k for the largest whole k
  * that keeps `SIGMA_AT_SCALE` pixels of blur in the copy. The browser's scaling up softens a
- * copy by less than a device pixel of its own, which a blur that size hides; each halving of the
- * pixels halves the filter's cost, which is what keeps a slider step within its frame.
+ * copy by about one of its own pixels, which a blur that size hides; and the filter's cost
+ * follows the pixels it blurs, which is what keeps a slider step within its frame.
  */
 export function blurScale(sigma: number): number {
   if (sigma < 1) return 1;
-  if (sigma < 2) return 1 / 2;
+  if (sigma < 3) return 1 / 2;
   return 1 / Math.max(3, Math.floor(sigma / SIGMA_AT_SCALE));
 }
 
