@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -18,8 +18,11 @@ import {
   showSuccessCallback,
   type WallpaperTarget,
 } from '../../actions/setWallpaper';
+import { previewPictureLabel } from '../../actions/tileNames';
 import type { RootStackParamList } from '../../constants/routes';
 import { COLORS, FONTS, SCREENS, SVGS } from '../../constants';
+import { deriveSections } from '../../data/catalogue';
+import { useWallpaper } from '../../data/WallpaperContext';
 import { canSetWallpaper, showsHowToGuide } from '@/platform/capabilities';
 import { http } from '@/platform/http';
 import { imageResizer } from '@/platform/imageResizer';
@@ -168,9 +171,14 @@ export function PreviewScreen() {
   const [unreadableUri, setUnreadableUri] = useState('');
   const [progress, setProgress] = useState<PictureProgress>('loading');
   const canvasRef = useRef<BlurImageCanvasHandle>(null);
+  const { wallpaperdata } = useWallpaper();
 
   // One resize per opening, of the wallpaper the screen was opened with.
   const [openedUri] = useState(route.params?.routeUri);
+  const pictureLabel = useMemo(
+    () => previewPictureLabel(deriveSections(wallpaperdata), openedUri),
+    [wallpaperdata, openedUri],
+  );
   useEffect(() => {
     void resizeImage(openedUri).then((outcome) => {
       if ('resized' in outcome) setImageUri(outcome.resized);
@@ -239,6 +247,7 @@ export function PreviewScreen() {
           ref={canvasRef}
           image={imageUri || unreadableUri}
           onPictureChange={setProgress}
+          pictureLabel={pictureLabel}
         />
         {/* Over the canvas but outside its captured view, like everything drawn here. */}
         {progress === 'loading' ? (
