@@ -8,6 +8,7 @@ import { AllImagesScreen } from '../screens/AllImagesScreen';
 import { InfoScreen } from '../screens/InfoScreen';
 import { OnBoarding } from '../screens/OnBoarding';
 import { PreviewScreen } from '../screens/preview/PreviewScreen';
+import { useDisplayPreferences } from '../ui/palette';
 import { ScreenMain } from '../ui/ScreenMain';
 import type { RootStackParamList } from '../constants/routes';
 import { SplashScreen } from './SplashScreen';
@@ -21,10 +22,12 @@ function screenLayout({ route, children }: { route: { name: string }; children: 
 }
 
 export function RootStack() {
+  // With less motion asked for, screens change without sliding in.
+  const { reduceMotion } = useDisplayPreferences();
   return (
     <Stack.Navigator
       initialRouteName={SCREENS.SPLASH}
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, ...(reduceMotion ? { animation: 'none' } : {}) }}
       screenLayout={screenLayout}
     >
       <Stack.Screen name={SCREENS.SPLASH} component={SplashScreen} />

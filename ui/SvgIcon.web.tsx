@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { parse, SvgAst } from 'react-native-svg';
 
 import type { SvgIconComponent, SvgIconProps } from './SvgIcon.types';
+import { recolourSvg, usePalette } from './palette';
 import { cleanSvg, declaredSize } from './svgSize';
 
 // The icon table is a handful of constant texts drawn over and over (one per tile): each is
@@ -20,7 +21,8 @@ function parsedSvg(xml: string): ReturnType<typeof parse> {
 // In the browser the icon is an <svg> of the page. It takes the DOM's accessibility
 // attributes (the phone-only props have no meaning there), and its markup is parsed here
 // and drawn as elements, without a copy of the whole document in an attribute.
-function SvgIconView({ xml, width, height, accessibilityLabel }: SvgIconProps) {
+function SvgIconView({ xml: drawn, width, height, accessibilityLabel }: SvgIconProps) {
+  const xml = recolourSvg(drawn, usePalette());
   const ast = parsedSvg(xml);
   const declared = declaredSize(xml);
   const described = accessibilityLabel
