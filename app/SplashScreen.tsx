@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS, SCREENS, SVGS } from '../constants';
 import { getLogIn } from '../data/records';
@@ -13,8 +13,7 @@ import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
 import { resetRoute } from './navigation';
 import { startUpOnce } from './remount';
-
-const splashIcon = require('../assets/images/splash_icon.png');
+import { SplashScreenPicture } from './SplashScreenPicture';
 
 type Navigation = Parameters<typeof resetRoute>[0];
 
@@ -59,13 +58,7 @@ export function SplashScreen() {
   return (
     <View style={styles.container}>
       <View style={styles.group}>
-        <Image
-          source={splashIcon}
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-          onLoad={splashPictureSettled}
-          onError={splashPictureSettled}
-        />
+        <SplashScreenPicture size={wp(24)} onSettled={splashPictureSettled} />
         {/* The logo is the app's name, and the splash's title. */}
         <View {...SCREEN_TITLE}>
           <SvgIcon
@@ -90,10 +83,6 @@ const styles = StyleSheet.create({
   },
   group: {
     alignItems: 'center',
-  },
-  picture: {
-    width: wp(24),
-    height: wp(24),
   },
   spinner: {
     marginTop: hp(6),

@@ -15,9 +15,8 @@ import { useDisplayPreferences } from '../ui/palette';
 import { tabChoiceListeners } from '../ui/useScreenFocus';
 import { SvgIcon } from '../ui/SvgIcon';
 import { Home } from '../screens/Home';
-import { RecentScreen } from '../screens/RecentScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
 import type { TabParamList } from '../constants/routes';
+import { RecentScreen, ScreenChunkLayout, SettingsScreen } from './screenChunks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -86,7 +85,9 @@ function screenOptions({ route, navigation }: TabScreenProps) {
 }
 
 const tabScreenLayout = ({ children }: { children: ReactElement }) => (
-  <TabScreenMain>{children}</TabScreenMain>
+  <TabScreenMain>
+    <ScreenChunkLayout>{children}</ScreenChunkLayout>
+  </TabScreenMain>
 );
 
 /** In a browser the bar is the page's navigation landmark, and its tab list is named. */

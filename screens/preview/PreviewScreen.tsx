@@ -12,6 +12,7 @@ import {
 import { previewPictureLabel } from '../../actions/tileNames';
 import type { RootStackParamList } from '../../constants/routes';
 import { COLORS, FONTS, SCREENS, SVGS } from '../../constants';
+import { LARGE_SVGS } from '../../constants/largeSvgs';
 import { deriveSections } from '../../data/catalogue';
 import { useWallpaper } from '../../data/WallpaperContext';
 import { canSetWallpaper, showsHowToGuide } from '@/platform/capabilities';
@@ -286,7 +287,7 @@ export function PreviewScreen() {
               // A picture, not a control: no keyboard stop inside the mock's button.
               tabIndex={-1}
             >
-              <SvgIcon xml={SVGS.LOCK_TIME_ICON} />
+              <SvgIcon xml={LARGE_SVGS.LOCK_TIME_ICON} />
             </Pressable>
           </Pressable>
         ) : null}
