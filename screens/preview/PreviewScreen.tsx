@@ -1,16 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  PixelRatio,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Modal, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { downloadPreviewImage } from '../../actions/download';
 import {
@@ -35,7 +26,8 @@ import { BlurImageCanvas, type BlurImageCanvasHandle } from './BlurImageCanvas';
 import type { PictureState } from './BlurImageCanvas.types';
 import { CommanHeader } from '../CommanHeader';
 import { IOSTopSpacer } from '../../ui/IOSTopSpacer';
-import { Loader } from '../../ui/Loader';
+import { BusyIndicator, Loader } from '../../ui/Loader';
+import { useDisplayPreferences } from '../../ui/palette';
 import { SvgIcon } from '../../ui/SvgIcon';
 import { usePreviewEscape } from './previewKeys';
 
@@ -126,7 +118,7 @@ function ActionButton({
     >
       {busy ? (
         <View style={styles.actionBusy}>
-          <ActivityIndicator size="large" color={COLORS.MAIN_COLOR} />
+          <BusyIndicator label={null} />
         </View>
       ) : (
         <SvgIcon xml={icon} width={45} height={45} />
@@ -172,6 +164,7 @@ export function PreviewScreen() {
   const [unreadableUri, setUnreadableUri] = useState('');
   const [progress, setProgress] = useState<PictureProgress>('loading');
   const canvasRef = useRef<BlurImageCanvasHandle>(null);
+  const { reduceMotion } = useDisplayPreferences();
   const { wallpaperdata } = useWallpaper();
 
   // One resize per opening, of the wallpaper the screen was opened with.
@@ -253,11 +246,7 @@ export function PreviewScreen() {
         {/* Over the canvas but outside its captured view, like everything drawn here. */}
         {progress === 'loading' ? (
           <View style={styles.canvasNote}>
-            <ActivityIndicator
-              size="large"
-              color={COLORS.MAIN_COLOR}
-              accessibilityLabel="Loading wallpaper"
-            />
+            <BusyIndicator label="Loading wallpaper" />
           </View>
         ) : null}
         {progress === 'failed' ? (
@@ -341,7 +330,7 @@ export function PreviewScreen() {
       <Modal
         visible={isSheetVisible}
         transparent
-        animationType="fade"
+        animationType={reduceMotion ? 'none' : 'fade'}
         onRequestClose={() => setSheetVisible(false)}
       >
         <View style={styles.sheetRoot}>
