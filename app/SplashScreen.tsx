@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS, SCREENS, SVGS } from '../constants';
 import { getLogIn } from '../data/records';
@@ -8,11 +8,12 @@ import { consent } from '@/platform/consent';
 import { log } from '@/platform/log';
 import { hp, wp } from '@/platform/sizing';
 import { splashPictureSettled } from '../ui/buildAhead';
+import { BusyIndicator } from '../ui/Loader';
+import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
 import { resetRoute } from './navigation';
 import { startUpOnce } from './remount';
-
-const splashIcon = require('../assets/images/splash_icon.png');
+import { SplashScreenPicture } from './SplashScreenPicture';
 
 type Navigation = Parameters<typeof resetRoute>[0];
 
@@ -57,21 +58,18 @@ export function SplashScreen() {
   return (
     <View style={styles.container}>
       <View style={styles.group}>
-        <Image
-          source={splashIcon}
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-          onLoad={splashPictureSettled}
-          onError={splashPictureSettled}
-        />
-        <SvgIcon xml={SVGS.SPLASH_LOGO} width={wp(68)} height={wp(24)} />
+        <SplashScreenPicture size={wp(24)} onSettled={splashPictureSettled} />
+        {/* The logo is the app's name, and the splash's title. */}
+        <View {...SCREEN_TITLE}>
+          <SvgIcon
+            xml={SVGS.SPLASH_LOGO}
+            width={wp(68)}
+            height={wp(24)}
+            accessibilityLabel="Velmora"
+          />
+        </View>
       </View>
-      <ActivityIndicator
-        size="large"
-        color={COLORS.MAIN_COLOR}
-        style={styles.spinner}
-        accessibilityLabel="Loading"
-      />
+      <BusyIndicator style={styles.spinner} />
     </View>
   );
 }
@@ -85,10 +83,6 @@ const styles = StyleSheet.create({
   },
   group: {
     alignItems: 'center',
-  },
-  picture: {
-    width: wp(24),
-    height: wp(24),
   },
   spinner: {
     marginTop: hp(6),

@@ -14,11 +14,13 @@ parent="$(dirname "$dest")"
 name="$(basename "$dest")"
 mkdir -p "$parent"
 out="$(mktemp -d "$parent/.$name.building-XXXXXX")"
+# The tools' own temporary files (Workbox leaves its bundling folder), removed with the rest.
+scratch="$(mktemp -d)"
 replaced=""
 finish() {
   # A build that failed leaves the last one where it was.
   if [ -n "$replaced" ] && [ ! -e "$dest" ]; then mv -T "$replaced" "$dest"; fi
-  rm -rf "$out" ${replaced:+"$replaced"}
+  rm -rf "$out" "$scratch" ${replaced:+"$replaced"}
 }
 trap finish EXIT
 
@@ -29,11 +31,11 @@ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
 node scripts/blur-worker.mjs "$out"
 # The page's Content-Security-Policy goes into the exported index.html.
 node scripts/csp.mjs "$out/index.html"
-# The page starts downloading the catalogue while the splash waits (after the policy, which
-# covers it).
+# The page's description and the splash picture first: its copies and their preload hint
+# (after the policy, which covers it).
 node scripts/web-page.mjs "$out"
 # The manifest, icons and service worker that make the build installable and offline.
-node scripts/web-offline.mjs "$out"
+TMPDIR="$scratch" node scripts/web-offline.mjs "$out"
 
 # Brotli and gzip copies of the text files, once every file is written (the worker too).
 node scripts/compress-web.mjs "$out"

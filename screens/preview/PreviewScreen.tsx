@@ -1,16 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  PixelRatio,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Modal, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { downloadPreviewImage } from '../../actions/download';
 import {
@@ -21,6 +12,7 @@ import {
 import { previewPictureLabel } from '../../actions/tileNames';
 import type { RootStackParamList } from '../../constants/routes';
 import { COLORS, FONTS, SCREENS, SVGS } from '../../constants';
+import { LARGE_SVGS } from '../../constants/largeSvgs';
 import { deriveSections } from '../../data/catalogue';
 import { useWallpaper } from '../../data/WallpaperContext';
 import { canSetWallpaper, showsHowToGuide } from '@/platform/capabilities';
@@ -34,7 +26,8 @@ import { BlurImageCanvas, type BlurImageCanvasHandle } from './BlurImageCanvas';
 import type { PictureState } from './BlurImageCanvas.types';
 import { CommanHeader } from '../CommanHeader';
 import { IOSTopSpacer } from '../../ui/IOSTopSpacer';
-import { Loader } from '../../ui/Loader';
+import { BusyIndicator, Loader } from '../../ui/Loader';
+import { useDisplayPreferences } from '../../ui/palette';
 import { SvgIcon } from '../../ui/SvgIcon';
 import { usePreviewEscape } from './previewKeys';
 
@@ -128,7 +121,7 @@ function ActionButton({
     >
       {busy ? (
         <View style={styles.actionBusy}>
-          <ActivityIndicator size="large" color={COLORS.MAIN_COLOR} />
+          <BusyIndicator label={null} />
         </View>
       ) : (
         <SvgIcon xml={icon} width={45} height={45} />
@@ -174,6 +167,7 @@ export function PreviewScreen() {
   const [unreadableUri, setUnreadableUri] = useState('');
   const [progress, setProgress] = useState<PictureProgress>('loading');
   const canvasRef = useRef<BlurImageCanvasHandle>(null);
+  const { reduceMotion } = useDisplayPreferences();
   const { wallpaperdata } = useWallpaper();
 
   // One resize per opening, of the wallpaper the screen was opened with.
@@ -255,11 +249,7 @@ export function PreviewScreen() {
         {/* Over the canvas but outside its captured view, like everything drawn here. */}
         {progress === 'loading' ? (
           <View style={styles.canvasNote}>
-            <ActivityIndicator
-              size="large"
-              color={COLORS.MAIN_COLOR}
-              accessibilityLabel="Loading wallpaper"
-            />
+            <BusyIndicator label="Loading wallpaper" />
           </View>
         ) : null}
         {progress === 'failed' ? (
@@ -300,7 +290,7 @@ export function PreviewScreen() {
               // A picture, not a control: no keyboard stop inside the mock's button.
               tabIndex={-1}
             >
-              <SvgIcon xml={SVGS.LOCK_TIME_ICON} />
+              <SvgIcon xml={LARGE_SVGS.LOCK_TIME_ICON} />
             </Pressable>
           </Pressable>
         ) : null}
@@ -343,7 +333,7 @@ export function PreviewScreen() {
       <Modal
         visible={isSheetVisible}
         transparent
-        animationType="fade"
+        animationType={reduceMotion ? 'none' : 'fade'}
         onRequestClose={() => setSheetVisible(false)}
       >
         <View style={styles.sheetRoot}>
