@@ -102,7 +102,11 @@ function ActionButton({
   icon: string;
   label: string;
   onPress: () => void;
-  /** While set, the button shows that it is working, under this name, and takes no press. */
+  /**
+   * While set, the button shows that it is working, under this name, and is marked busy and
+   * unavailable. It keeps the focus (a disabled element would lose it): the owner ignores its
+   * presses meanwhile.
+   */
   busyLabel?: string;
 }) {
   const busy = busyLabel !== undefined;
@@ -110,7 +114,6 @@ function ActionButton({
     <Pressable
       style={styles.actionButton}
       onPress={onPress}
-      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={busyLabel ?? label}
       aria-busy={busy}
