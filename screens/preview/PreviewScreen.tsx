@@ -1,16 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  PixelRatio,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Modal, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { downloadPreviewImage } from '../../actions/download';
 import {
@@ -35,7 +26,8 @@ import { BlurImageCanvas, type BlurImageCanvasHandle } from './BlurImageCanvas';
 import type { PictureState } from './BlurImageCanvas.types';
 import { CommanHeader } from '../CommanHeader';
 import { IOSTopSpacer } from '../../ui/IOSTopSpacer';
-import { Loader } from '../../ui/Loader';
+import { BusyIndicator, Loader } from '../../ui/Loader';
+import { useDisplayPreferences } from '../../ui/palette';
 import { SvgIcon } from '../../ui/SvgIcon';
 import { usePreviewEscape } from './previewKeys';
 
@@ -110,7 +102,11 @@ function ActionButton({
   icon: string;
   label: string;
   onPress: () => void;
-  /** While set, the button shows that it is working, under this name, and takes no press. */
+  /**
+   * While set, the button shows that it is working, under this name, and is marked busy and
+   * unavailable. It keeps the focus (a disabled element would lose it): the owner ignores its
+   * presses meanwhile.
+   */
   busyLabel?: string;
 }) {
   const busy = busyLabel !== undefined;
@@ -118,7 +114,6 @@ function ActionButton({
     <Pressable
       style={styles.actionButton}
       onPress={onPress}
-      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={busyLabel ?? label}
       aria-busy={busy}
@@ -126,7 +121,7 @@ function ActionButton({
     >
       {busy ? (
         <View style={styles.actionBusy}>
-          <ActivityIndicator size="large" color={COLORS.MAIN_COLOR} />
+          <BusyIndicator label={null} />
         </View>
       ) : (
         <SvgIcon xml={icon} width={45} height={45} />
@@ -172,6 +167,7 @@ export function PreviewScreen() {
   const [unreadableUri, setUnreadableUri] = useState('');
   const [progress, setProgress] = useState<PictureProgress>('loading');
   const canvasRef = useRef<BlurImageCanvasHandle>(null);
+  const { reduceMotion } = useDisplayPreferences();
   const { wallpaperdata } = useWallpaper();
 
   // One resize per opening, of the wallpaper the screen was opened with.
@@ -253,11 +249,7 @@ export function PreviewScreen() {
         {/* Over the canvas but outside its captured view, like everything drawn here. */}
         {progress === 'loading' ? (
           <View style={styles.canvasNote}>
-            <ActivityIndicator
-              size="large"
-              color={COLORS.MAIN_COLOR}
-              accessibilityLabel="Loading wallpaper"
-            />
+            <BusyIndicator label="Loading wallpaper" />
           </View>
         ) : null}
         {progress === 'failed' ? (
@@ -341,7 +333,7 @@ export function PreviewScreen() {
       <Modal
         visible={isSheetVisible}
         transparent
-        animationType="fade"
+        animationType={reduceMotion ? 'none' : 'fade'}
         onRequestClose={() => setSheetVisible(false)}
       >
         <View style={styles.sheetRoot}>
