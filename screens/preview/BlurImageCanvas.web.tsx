@@ -14,7 +14,7 @@ import {
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { holdFile } from '@/platform/browserDownload';
-import { decodedCopy, decodePicture } from '@/platform/imageResizer.web';
+import { decodedCopy, decodePicture, holdShownCopy } from '@/platform/imageResizer.web';
 import { logError } from '@/platform/log';
 import { isSafeWebUri } from '@/platform/safeUri';
 import type {
@@ -170,6 +170,8 @@ export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
     // While a new address loads, the canvas shows nothing rather than the previous picture.
     setCopies(null);
     if (!image) return undefined;
+    // The copy stays in memory for as long as it is shown here, so it can still be saved.
+    const releaseCopy = holdShownCopy(image);
     let current = true;
     loadWebPicture(image).then(
       (picture) => {
@@ -186,6 +188,7 @@ export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
     );
     return () => {
       current = false;
+      releaseCopy();
     };
   }, [image, devicePixelRatio]);
 

@@ -1,0 +1,66 @@
+// The preview's window-sized copies of the wallpaper are held in memory under blob addresses:
+// many openings must not pile them up for the page's life.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openApp, RETURNING_USER } from './harness';
+
+const OPENINGS = 12;
+
+/** Counts the page's live blob addresses and the bytes behind them, from its first script. */
+async function countBlobAddresses(context: BrowserContext): Promise<void> {
+  // A plain script text: the test's own code is transpiled and would not run in the page.
+  await context.addInitScript(`(() => {
+    const live = new Map();
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (blob) => {
+      const address = create(blob);
+      live.set(address, blob.size || 0);
+      return address;
+    };
+    URL.revokeObjectURL = (address) => {
+      live.delete(address);
+      revoke(address);
+    };
+    window.__blobAddresses = () => ({
+      count: live.size,
+      bytes: [...live.values()].reduce((sum, size) => sum + size, 0),
+    });
+  })();`);
+}
+
+const blobAddresses = (page: Page) =>
+  page.evaluate('window.__blobAddresses()') as Promise<{ count: number; bytes: number }>;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('openings of the preview keep only the copies still shown or most recent', async () => {
+  const { page, pageErrors, consoleLines } = await openApp({
+    storage: RETURNING_USER,
+    onContext: countBlobAddresses,
+  });
+  await page.getByRole('tab', { name: 'Wallpaper', exact: true }).waitFor();
+  const resized = () => consoleLines.filter((line) => line.text.includes('Resized image URI:'));
+
+  for (let opening = 1; opening <= OPENINGS; opening += 1) {
+    await button(page, 'Open wallpaper')
+      .nth(opening % 2)
+      .click();
+    await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached' });
+    expect(resized()).toHaveLength(opening);
+    if (opening < OPENINGS) {
+      await button(page, 'Go back').click();
+      await page.getByText('Preview Wallpapers', { exact: true }).waitFor({ state: 'detached' });
+    }
+  }
+  // The copy on screen and the one before it; none of the ten before those.
+  expect((await blobAddresses(page)).count).toBeLessThanOrEqual(2);
+
+  // The copy shown is still whole: the preview saves it.
+  await button(page, 'Download wallpaper').click();
+  await page.getByRole('alertdialog', { name: 'Image Successfully Downloaded' }).waitFor();
+  await page.keyboard.press('Escape');
+  await button(page, 'Go back').click();
+  await page.getByRole('tab', { name: 'Wallpaper', exact: true }).waitFor();
+  expect(pageErrors).toEqual([]);
+});
