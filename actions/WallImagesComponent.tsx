@@ -2,12 +2,13 @@
 // show it: the picture, one action icon in its corner, and a tap that opens the preview.
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { COLORS, SCREENS, SVGS } from '../constants';
 import { useWallpaper } from '../data/WallpaperContext';
 import { canSetWallpaper, isWeb } from '@/platform/capabilities';
+import { focus } from '@/platform/focus';
 import { logError } from '@/platform/log';
 import { isSafeWebUri } from '@/platform/safeUri';
 import { useAppWidth, windowWidth, wp } from '@/platform/sizing';
@@ -15,6 +16,7 @@ import { SvgIcon } from '../ui/SvgIcon';
 import { firstPictureSettled } from '../ui/buildAhead';
 import { usePressGuard } from '../ui/usePressGuard';
 import { showWallpaperChooser, type WallpaperTarget } from './setWallpaper';
+import { tileActionLabel, tileLabel, type TilePlace } from './tileNames';
 
 export type WallImagesVariant = 'home' | 'category' | 'recent';
 
@@ -41,6 +43,8 @@ export type WallImagesComponentProps = {
   variant: WallImagesVariant;
   downloadImage: (uri: string) => void;
   setAsWallpaper: (target: WallpaperTarget, uri: string) => void;
+  /** Where the tile stands, which names it for assistive technology. */
+  place?: TilePlace;
 };
 
 function WallImagesComponentView({
@@ -48,6 +52,7 @@ function WallImagesComponentView({
   variant,
   downloadImage,
   setAsWallpaper,
+  place,
 }: WallImagesComponentProps) {
   const navigation = useNavigation();
   const { addRecentImage } = useWallpaper();
@@ -80,6 +85,8 @@ function WallImagesComponentView({
     [setAsWallpaper, tileUri],
   );
   const handleDownloadPress = useCallback(() => downloadImage(tileUri), [downloadImage, tileUri]);
+  const card = useRef<HostInstance>(null);
+  const handleCardPress = addsToRecent ? handlePreviewPress : handleImagePress;
 
   // Sized by the window as it is now: a tile follows a window that is resized.
   useAppWidth();
@@ -87,9 +94,14 @@ function WallImagesComponentView({
   return (
     <View style={[styles.card, { width: cardWidth, margin: tileMargin() }]}>
       <Pressable
+        ref={card}
         accessibilityRole="button"
-        accessibilityLabel="Open wallpaper"
-        onPress={addsToRecent ? handlePreviewPress : handleImagePress}
+        accessibilityLabel={tileLabel(place)}
+        onPress={() => {
+          // Coming back from the preview, the screen reader returns to this tile.
+          focus.noteOpener(card.current);
+          handleCardPress();
+        }}
       >
         {showsImage ? (
           <Image
@@ -114,7 +126,7 @@ function WallImagesComponentView({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={canSetWallpaper ? 'Set as wallpaper' : 'Download wallpaper'}
+        accessibilityLabel={tileActionLabel(place, canSetWallpaper)}
         onPress={canSetWallpaper ? handleSetWallpaperPress : handleDownloadPress}
         style={styles.action}
       >
@@ -124,7 +136,22 @@ function WallImagesComponentView({
   );
 }
 
-export const WallImagesComponent = memo(WallImagesComponentView);
+const samePlace = (a: TilePlace | undefined, b: TilePlace | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.section === b.section &&
+    a.recent === b.recent &&
+    a.position === b.position &&
+    a.count === b.count);
+
+// Lists make a new place for each cell at every draw; a tile redraws only when it moved.
+export const WallImagesComponent = memo(
+  WallImagesComponentView,
+  ({ place: placeBefore, ...before }, { place: placeAfter, ...after }) =>
+    samePlace(placeBefore, placeAfter) &&
+    (Object.keys(after) as (keyof typeof after)[]).every((key) => before[key] === after[key]),
+);
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'center' },

@@ -71,7 +71,7 @@ function notAPicture(result: DownloadResult | undefined, uri: string): Error | u
 /**
  * Saves the file at `path` to the gallery once its transfer from `uri` has ended well. A
  * transfer that never started or failed, one whose server answered with an error page, and one
- * that wrote no picture, is not offered to the gallery; the file it left behind is deleted.
+ * that wrote no picture, is not offered to the gallery; whatever file it left is deleted.
  * Settles when that is done, and never rejects.
  */
 async function saveWhenTransferred(

@@ -1,20 +1,32 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { ReactElement } from 'react';
+
 import { SCREENS } from '../constants';
 import { isIOS } from '@/platform/capabilities';
 import { AllImagesScreen } from '../screens/AllImagesScreen';
 import { InfoScreen } from '../screens/InfoScreen';
 import { OnBoarding } from '../screens/OnBoarding';
 import { PreviewScreen } from '../screens/preview/PreviewScreen';
+import { ScreenMain } from '../ui/ScreenMain';
 import type { RootStackParamList } from '../constants/routes';
 import { SplashScreen } from './SplashScreen';
 import { TabNavigation } from './TabNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Each screen is the page's main region; the tab screen's tabs make their own (beside the bar).
+function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return route.name === SCREENS.TABS ? children : <ScreenMain>{children}</ScreenMain>;
+}
+
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={SCREENS.SPLASH} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={SCREENS.SPLASH}
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name={SCREENS.SPLASH} component={SplashScreen} />
       <Stack.Screen name={SCREENS.ONBOARDING} component={OnBoarding} />
       {/* Someone who has just finished onboarding must not swipe back into it on iOS. */}

@@ -1,12 +1,17 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-
-import type { ViewStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { View, type ViewStyle } from 'react-native';
 
 import { COLORS, SCREENS, SVGS } from '../constants';
 import { isWeb } from '@/platform/capabilities';
+import { TAB_BAR_ID } from '@/platform/focus';
+import { TabScreenMain } from '../ui/ScreenMain';
+import { tabChoiceListeners } from '../ui/useScreenFocus';
 import { SvgIcon } from '../ui/SvgIcon';
 import { Home } from '../screens/Home';
 import { RecentScreen } from '../screens/RecentScreen';
@@ -62,12 +67,36 @@ function screenOptions({ route, navigation }: TabScreenProps) {
   return routes[index]?.key === route.key ? sharedOptions : hiddenSceneOptions;
 }
 
+const tabScreenLayout = ({ children }: { children: ReactElement }) => (
+  <TabScreenMain>{children}</TabScreenMain>
+);
+
+/** In a browser the bar is the page's navigation landmark, and its tab list is named. */
+function NamedTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tab bar" nativeID={TAB_BAR_ID} ref={nameTabList}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+// The library draws the list without a name; the name is laid on the drawn element.
+function nameTabList(landmark: unknown) {
+  const list = (landmark as HTMLElement | null)?.querySelector?.('[role="tablist"]');
+  list?.setAttribute('aria-label', 'Screens');
+}
+
+const renderTabBar = isWeb ? (props: BottomTabBarProps) => <NamedTabBar {...props} /> : undefined;
+
 export function TabNavigation() {
   return (
     <Tab.Navigator
       initialRouteName={SCREENS.HOME}
       backBehavior="firstRoute"
       screenOptions={screenOptions}
+      screenLayout={tabScreenLayout}
+      screenListeners={tabChoiceListeners}
+      tabBar={renderTabBar}
     >
       <Tab.Screen
         name={SCREENS.HOME}

@@ -37,7 +37,18 @@ const SCREENS_UNDER_TEST = {
 
 // React Navigation's tab bar and Home's switch are buttons to VoiceOver, tabs elsewhere.
 const tabRole = isIOS ? 'button' : 'tab';
-const tileAction = canSetWallpaper ? 'button: Set as wallpaper' : 'button: Download wallpaper';
+/** A tile's action button, named by the tile's place ("Ganesha wallpaper 3"). */
+const tileAction = (name: string) =>
+  canSetWallpaper ? `button: Set ${name} as wallpaper` : `button: Download ${name}`;
+/** The tiles of one list: their cards and their action icons. */
+const tiles = (section: string | undefined, count: number, shown = count) =>
+  Array.from({ length: shown }, (_, i) => {
+    const short = section ? `${section} wallpaper ${i + 1}` : `Recent wallpaper ${i + 1}`;
+    const card = section
+      ? `button: ${section}, wallpaper ${i + 1} of ${count}`
+      : `button: Recent wallpaper ${i + 1} of ${count}`;
+    return [card, tileAction(short)];
+  }).flat();
 const tabBar = ['Home', 'Recent', 'Settings'].map((name) => `${tabRole}: ${name}`);
 const previewButtons = [
   'adjustable: Blur',
@@ -94,8 +105,9 @@ const STOPS: Stop[] = [
       'button: More Shiva',
       'button: Open Ganesha',
       'button: Open Shiva',
-      'button: Open wallpaper',
-      tileAction,
+      // A strip draws the tiles in view first.
+      ...tiles('Ganesha', 3, 2),
+      ...tiles('Shiva', 2),
       `${tabRole}: Category`,
       `${tabRole}: Wallpaper`,
       ...tabBar,
@@ -120,7 +132,7 @@ const STOPS: Stop[] = [
       await open(SCREENS.TABS);
       await press('button', 'More Ganesha');
     },
-    controls: ['button: Go back', 'button: Open wallpaper', tileAction].sort(),
+    controls: ['button: Go back', ...tiles('Ganesha', 3)].sort(),
   },
   {
     where: 'Recent',
@@ -128,7 +140,7 @@ const STOPS: Stop[] = [
       await open(SCREENS.TABS);
       await press(tabRole, 'Recent');
     },
-    controls: ['button: Open wallpaper', tileAction, ...tabBar].sort(),
+    controls: [...tiles(undefined, 1), ...tabBar].sort(),
   },
   {
     where: 'Settings',

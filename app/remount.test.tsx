@@ -4,6 +4,7 @@
 // its own (a fresh module registry, as a cold start has) and mounts App in it more than once.
 import { captureConsole } from '../jest/consoleCapture';
 import { canSetWallpaper } from '@/platform/capabilities';
+import { TILE, TILE_SET } from '../jest/browsingTestKit';
 
 // The phone's insets are known at once, as on a device.
 jest.mock(
@@ -94,7 +95,7 @@ function startContext() {
       await settle();
     },
     shows: (text: string) => testing.screen.queryByText(text) !== null,
-    press: (name: string) =>
+    press: (name: string | RegExp) =>
       testing.fireEvent.press(testing.screen.getAllByRole('button', { name })[0]),
     launchesCounted: () =>
       records.storeCalls.filter(({ operation, key }) => operation === 'read' && key === 'count')
@@ -118,10 +119,10 @@ async function startAtHome(): Promise<Context> {
 /** Sets the first wallpaper on both screens, from a Home tile or from its preview. */
 async function setFrom(app: Context, where: 'Home' | 'the preview') {
   if (where === 'Home') {
-    app.press('Set as wallpaper');
+    app.press(TILE_SET);
     app.testing.act(() => app.alerts.pressAlertButton('Set Both'));
   } else {
-    app.press('Open wallpaper');
+    app.press(TILE);
     await app.settle(100);
     app.press('Set as wallpaper');
     app.press('Both Screens');
@@ -137,7 +138,7 @@ afterEach(() => jest.useRealTimers());
 
   it('shows the screen it showed, and neither the splash, a launch nor consent runs again', async () => {
     const app = await startAtHome();
-    app.press('Open wallpaper');
+    app.press(TILE);
     await app.settle(100);
     expect(app.shows('Preview Wallpapers')).toBe(true);
     const views = [...app.analytics.loggedScreenViews];

@@ -19,6 +19,9 @@ import { differences, gaussianBlurRgb } from './lib/gaussian.mjs';
 import { median, percentile } from './lib/stats.mjs';
 import { ensureWebBuild } from './lib/webBuild.mjs';
 
+// A tile's card is named by its place: "Ganesha, wallpaper 3 of 10".
+const TILE = /wallpaper \d+ of \d+$/i;
+
 const { values } = parseArgs({
   options: {
     rounds: { type: 'string', default: '3' },
@@ -194,7 +197,7 @@ async function openApp(browser, baseUrl, picture, { blurOff = false, init } = {}
   if (process.env.BENCH_CONSOLE)
     page.on('console', (m) => m.type() === 'error' && console.log('page:', m.text()));
   await page.goto(baseUrl);
-  await page.getByRole('button', { name: 'Open wallpaper' }).first().click();
+  await page.getByRole('button', { name: TILE }).first().click();
   await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached', timeout: 15000 });
   await page.waitForTimeout(500);
   const slider = await page.getByRole('slider', { name: 'Blur' }).boundingBox();

@@ -50,7 +50,8 @@ if (values.dist !== undefined && values.dir !== undefined && values.dist !== val
 }
 const runs = Math.max(1, Number(values.runs) || 60);
 
-const TILE = '[aria-label="Open wallpaper"]';
+// A tile's card is named by its place: "Ganesha, wallpaper 3 of 10".
+const TILE = 'button[aria-label*="wallpaper "][aria-label*=" of "]';
 const RECENT_GRID = '[data-testid="recent-grid"]';
 const HOME_LIST = '[data-testid="home-list"]';
 const WALLPAPERS_PER_SECTION = 10;

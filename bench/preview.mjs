@@ -9,6 +9,9 @@ import { withServedBuild } from './lib/chromium.mjs';
 import { median, percentile } from './lib/stats.mjs';
 import { ensureWebBuild } from './lib/webBuild.mjs';
 
+// A tile's card is named by its place: "Ganesha, wallpaper 3 of 10".
+const TILE = /wallpaper \d+ of \d+$/i;
+
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '10' },
@@ -31,7 +34,7 @@ function watchPreview() {
   addEventListener(
     'pointerdown',
     (event) => {
-      if (event.target.closest?.('[aria-label="Open wallpaper"]')) {
+      if (event.target.closest?.('button[aria-label*="wallpaper "][aria-label*=" of "]')) {
         state.tapAt = event.timeStamp;
         state.shownAt = 0;
         requestAnimationFrame(look);
@@ -58,7 +61,7 @@ function watchPreview() {
 }
 
 async function openOnce(page, index) {
-  const tile = page.getByRole('button', { name: 'Open wallpaper' }).nth(index);
+  const tile = page.getByRole('button', { name: TILE }).nth(index);
   await tile.scrollIntoViewIfNeeded();
   await tile.locator('img').first().waitFor({ state: 'attached' });
   await tile.click();
@@ -86,7 +89,7 @@ async function main() {
       await context.addInitScript(watchPreview);
       const page = await context.newPage();
       await page.goto(baseUrl);
-      await page.getByRole('button', { name: 'Open wallpaper' }).first().waitFor();
+      await page.getByRole('button', { name: TILE }).first().waitFor();
       const visit = [];
       for (let i = 0; i <= later; i += 1) visit.push(await openOnce(page, i));
       if (run >= 0) {

@@ -58,8 +58,12 @@ async function holdings(page, cdp) {
   };
 }
 
+// A tile, by its name now ("Ganesha, wallpaper 1 of 10") or in builds before tiles were named by
+// their place ("Open wallpaper").
+const TILE = /^Open wallpaper$|wallpaper \d+ of \d+$/i;
+
 async function openOnce(page, index) {
-  await page.getByRole('button', { name: 'Open wallpaper', exact: true }).nth(index).click();
+  await page.getByRole('button', { name: TILE }).nth(index).click();
   await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await page.getByText('Preview Wallpapers', { exact: true }).waitFor({ state: 'detached' });
@@ -78,7 +82,7 @@ async function soak(dir, openings) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: 'Open wallpaper', exact: true }).nth(1).waitFor();
+    await page.getByRole('button', { name: TILE }).nth(1).waitFor();
     // Ten openings first, as the count began after some browsing.
     const warmUp = Math.min(10, openings);
     for (let i = 0; i < warmUp; i += 1) await openOnce(page, i % 2);

@@ -24,7 +24,7 @@
 //     splash is shown is the routing timer, and the moment its callback starts is recorded.
 //   - splash gone: a MutationObserver sees the splash's spinner leave the document (the route
 //     reset to the tabs has been drawn by React).
-//   - first Home tile: the first tile ("Open wallpaper") in the window, then the first <img>
+//   - first Home tile: the first tile ("Ganesha, wallpaper 1 of 10") in the window, then the first <img>
 //     in such a tile (expo-image puts it there once the picture has downloaded). The
 //     MutationObserver marks each tile picture with an `elementtiming` attribute as it enters
 //     the document, and a PerformanceObserver 'element' entry gives the time it was painted.
@@ -128,7 +128,8 @@ function startupProbe(storage, routingDelay) {
   }
 
   let spinner;
-  const TILE = 'button[aria-label="Open wallpaper"]';
+  // A tile's card is named by its place: "Ganesha, wallpaper 3 of 10".
+  const TILE = 'button[aria-label*="wallpaper "][aria-label*=" of "]';
   const TILE_PICTURE = `${TILE} img`;
   function look() {
     if (!spinner) {

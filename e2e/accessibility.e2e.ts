@@ -5,7 +5,7 @@ import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { settingsRowsShown } from '../constants/settingsRows';
-import { openApp, RETURNING_USER, screenshot } from './harness';
+import { openApp, RETURNING_USER, screenshot, TILE, TILE_DOWNLOAD } from './harness';
 
 const SECTION_TITLES = (
   JSON.parse(
@@ -15,8 +15,11 @@ const SECTION_TITLES = (
 
 const CONTROL_ROLES = ['button', 'tab', 'slider', 'link', 'checkbox', 'switch'] as const;
 
-const byRole = (scope: Page | Locator, role: Parameters<Page['getByRole']>[0], name: string) =>
-  scope.getByRole(role, { name, exact: true });
+const byRole = (
+  scope: Page | Locator,
+  role: Parameters<Page['getByRole']>[0],
+  name: string | RegExp,
+) => scope.getByRole(role, { name, exact: true });
 
 /**
  * What a screen reader or a keyboard would stumble on, as it is on the page right now:
@@ -98,7 +101,7 @@ test('Home, a section, the preview with its mocks and dialog, Recent and Setting
 
   // Home, Wallpaper tab: the switch, each section's heading and "More", its named strip.
   const strip = page.getByRole('group', { name: `${first} wallpapers`, exact: true });
-  await byRole(strip, 'button', 'Open wallpaper').first().waitFor();
+  await byRole(strip, 'button', `${first}, wallpaper 1 of 10`).waitFor();
   for (const name of ['Home', 'Recent', 'Settings']) {
     expect(await byRole(page, 'tab', name).isVisible()).toBe(true);
   }
@@ -106,7 +109,7 @@ test('Home, a section, the preview with its mocks and dialog, Recent and Setting
   expect(await byRole(page, 'tab', 'Category').getAttribute('aria-selected')).toBe('false');
   expect(await byRole(page, 'button', `Open ${first}`).isVisible()).toBe(true);
   expect(await byRole(page, 'button', `More ${first}`).isVisible()).toBe(true);
-  expect(await byRole(strip, 'button', 'Download wallpaper').count()).toBeGreaterThan(0);
+  expect(await byRole(strip, 'button', `Download ${first} wallpaper 1`).count()).toBe(1);
   expect(await byRole(strip, 'button', 'Set as wallpaper').count()).toBe(0);
   await expectCleanAudit(page, 'Home, Wallpaper tab');
   await screenshot(page, 'a11y-home');
@@ -124,14 +127,15 @@ test('Home, a section, the preview with its mocks and dialog, Recent and Setting
   // A whole section, from its card.
   await byRole(page, 'button', `Open category ${second}`).click();
   await byRole(page, 'heading', second).waitFor();
-  await byRole(page, 'button', 'Open wallpaper').first().waitFor();
-  expect(await byRole(page, 'button', 'Download wallpaper').count()).toBeGreaterThan(0);
+  const grid = page.getByRole('group', { name: `${second} wallpapers`, exact: true });
+  await byRole(grid, 'button', `${second}, wallpaper 1 of 5`).waitFor();
+  expect(await byRole(grid, 'button', `Download ${second} wallpaper 1`).count()).toBe(1);
   await expectCleanAudit(page, 'a whole section');
   await byRole(page, 'button', 'Go back').click();
 
   // The preview, from a tile of Home's first strip.
   await byRole(page, 'tab', 'Wallpaper').click();
-  await byRole(strip, 'button', 'Open wallpaper').first().click();
+  await byRole(strip, 'button', `${first}, wallpaper 1 of 10`).click();
   await byRole(page, 'heading', 'Preview Wallpapers').waitFor();
   const slider = byRole(page, 'slider', 'Blur');
   await slider.waitFor();
@@ -184,8 +188,10 @@ test('Home, a section, the preview with its mocks and dialog, Recent and Setting
   // Recent holds the wallpaper just opened.
   await byRole(page, 'tab', 'Recent').click();
   await byRole(page, 'heading', 'Recent').waitFor();
-  await byRole(page, 'button', 'Open wallpaper').first().waitFor();
-  expect(await byRole(page, 'button', 'Download wallpaper').count()).toBe(1);
+  const recent = page.getByRole('group', { name: 'Recent wallpapers', exact: true });
+  await byRole(recent, 'button', 'Recent wallpaper 1 of 1').waitFor();
+  expect(await byRole(recent, 'button', TILE_DOWNLOAD).count()).toBe(1);
+  expect(await byRole(recent, 'button', TILE).count()).toBe(1);
   await expectCleanAudit(page, 'Recent');
 
   // Settings: the rows a browser offers, and the dialog sharing leads to.

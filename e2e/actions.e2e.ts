@@ -4,7 +4,15 @@ import fs from 'fs';
 import type { BrowserContext, Download, Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenedApp } from './harness';
+import {
+  openApp,
+  pollUntil,
+  RETURNING_USER,
+  screenshot,
+  type OpenedApp,
+  TILE,
+  TILE_DOWNLOAD,
+} from './harness';
 
 const WALLPAPER_PATH = 'wallpapers/actions-checker.jpg';
 const MAIN_COLOR = [0x50, 0x9b, 0xf8];
@@ -51,7 +59,7 @@ async function openHome(
 ): Promise<OpenedApp & { picture: Buffer }> {
   const picture = await checkerboard();
   const app = await openApp({ storage: RETURNING_USER, catalogue: catalogueOf(uris, picture) });
-  await app.page.getByRole('button', { name: 'Open wallpaper' }).first().waitFor();
+  await app.page.getByRole('button', { name: TILE }).first().waitFor();
   return { ...app, picture };
 }
 
@@ -107,7 +115,7 @@ async function sliderColourShare(png: Buffer | string, band: { top: number; heig
 }
 
 async function openPreview(app: OpenedApp) {
-  await app.page.getByRole('button', { name: 'Open wallpaper' }).first().click();
+  await app.page.getByRole('button', { name: TILE }).first().click();
   await app.page.getByText('Preview Wallpapers').waitFor();
   await app.page.locator('canvas').first().waitFor();
   await app.waitForLog('Resized image URI:');
@@ -168,7 +176,7 @@ test('a tile downloads its wallpaper as image_<digits>.jpg and says so', async (
   const { page, pageErrors, picture } = await openHome();
   const [download]: [Download, void] = await Promise.all([
     page.waitForEvent('download'),
-    page.getByRole('button', { name: 'Download wallpaper' }).first().click(),
+    page.getByRole('button', { name: TILE_DOWNLOAD }).first().click(),
   ]);
   expect(download.suggestedFilename()).toMatch(/^image_\d+\.jpg$/);
   expect(fs.readFileSync(await download.path()).equals(picture)).toBe(true);
@@ -187,7 +195,7 @@ test('a tile with an address the browser must not open downloads nothing', async
   page.on('download', () => {
     downloaded = true;
   });
-  await page.getByRole('button', { name: 'Download wallpaper' }).first().click();
+  await page.getByRole('button', { name: TILE_DOWNLOAD }).first().click();
   await waitForLog('Image download failed. HTTP Status Code:');
   expect(consoleLines.some((line) => line.type === 'error' && line.text.includes('Refused'))).toBe(
     true,

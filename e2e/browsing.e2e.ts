@@ -1,7 +1,7 @@
 // Browsing the demo catalogue in the browser: Home's two tabs, a whole section, the Recent tab.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, pollUntil, RETURNING_USER, screenshot } from './harness';
+import { baseUrl, openApp, pollUntil, RETURNING_USER, screenshot, TILE } from './harness';
 
 const SECTIONS = ['Ganesha', 'Shiva', 'Krishna', 'Lakshmi', 'Durga', 'Hanuman'];
 const SIZES: Record<string, number> = {
@@ -13,13 +13,14 @@ const SIZES: Record<string, number> = {
   Hanuman: 5,
 };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
 // Home's Wallpaper/Category switch and the tab bar both show as tabs in the browser.
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** The picture file of every tile on screen, in order ("ganesha-01.jpg"). */
 async function visibleTilePictures(page: Page): Promise<string[]> {
-  const tiles = page.getByRole('button', { name: 'Open wallpaper', exact: true });
+  const tiles = page.getByRole('button', { name: TILE });
   const sources = await tiles
     .locator('img')
     .evaluateAll((images) =>
@@ -138,7 +139,7 @@ test('the second wallpaper opened comes first on the Recent tab, also after a re
   for (const title of ['Ganesha', 'Shiva']) {
     await button(page, `Open ${title}`).click();
     await page.getByRole('heading', { name: title }).waitFor();
-    await page.getByRole('button', { name: 'Open wallpaper', exact: true }).first().click();
+    await page.getByRole('button', { name: TILE }).first().click();
     await page.getByText('Preview Wallpapers').waitFor();
     await button(page, 'Go back').click(); // the preview
     await button(page, 'Go back').click(); // the section
@@ -183,7 +184,7 @@ test('scroll positions survive switching between the Home and Recent tabs', asyn
   const homeTop = await scrollTop('home-list');
 
   await tab(page, 'Recent').click();
-  await page.getByRole('button', { name: 'Open wallpaper', exact: true }).first().waitFor();
+  await page.getByRole('button', { name: TILE }).first().waitFor();
   // A fresh pointer position, so the wheel goes to the grid now under it.
   await page.mouse.move(100, 400);
   await page.mouse.wheel(0, 1500);

@@ -2,7 +2,7 @@
 // many openings must not pile them up for the page's life.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openApp, RETURNING_USER } from './harness';
+import { openApp, RETURNING_USER, TILE } from './harness';
 
 const OPENINGS = 12;
 
@@ -43,7 +43,8 @@ test('openings of the preview keep only the copies still shown or most recent', 
   const resized = () => consoleLines.filter((line) => line.text.includes('Resized image URI:'));
 
   for (let opening = 1; opening <= OPENINGS; opening += 1) {
-    await button(page, 'Open wallpaper')
+    await page
+      .getByRole('button', { name: TILE })
       .nth(opening % 2)
       .click();
     await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@
 // web's own accessibility attributes, and nothing on the way logs a warning or an error.
 import type { Page } from 'playwright-core';
 
-import { openApp, RETURNING_USER } from './harness';
+import { openApp, RETURNING_USER, TILE } from './harness';
 
 type IconFacts = { attributes: string[]; hidden: boolean; label: string | null; role: string };
 
@@ -41,7 +41,7 @@ test('Home, the preview and Settings draw their icons without phone-only attribu
     storage: RETURNING_USER,
     serviceWorkers: 'allow',
   });
-  const tile = page.getByRole('button', { name: 'Open wallpaper' }).first();
+  const tile = page.getByRole('button', { name: TILE }).first();
   await tile.locator('img').first().waitFor();
   await expectWebIcons(page, 'Home');
 

@@ -6,14 +6,14 @@ import type { AddressInfo } from 'net';
 import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
-import { pollUntil } from './harness';
+import { pollUntil, TILE } from './harness';
 import { keptAnswers, openWithWorker } from './harness/offline';
 
 const WALLPAPERS = path.join(__dirname, '../public/demo/wallpapers');
 
 /** The tile pictures of `file`, wherever the catalogue puts it. */
 const tilePicture = (page: Page, file: string) =>
-  page.getByRole('button', { name: 'Open wallpaper', exact: true }).locator(`img[src$="/${file}"]`);
+  page.getByRole('button', { name: TILE }).locator(`img[src$="/${file}"]`);
 
 /**
  * Whether the picture has been drawn: undefined while there is none in the page (a tile puts

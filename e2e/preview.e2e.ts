@@ -5,14 +5,14 @@ import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenedApp } from './harness';
+import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenedApp, TILE } from './harness';
 
 const RESULTS = path.join(__dirname, '..', 'test-results');
 
 /** Opens the first demo wallpaper from Home; gives the app and the wallpaper's address. */
 async function openPreview(): Promise<OpenedApp & { wallpaperUri: string }> {
   const app = await openApp({ storage: RETURNING_USER });
-  const tile = app.page.getByRole('button', { name: 'Open wallpaper' }).first();
+  const tile = app.page.getByRole('button', { name: TILE }).first();
   const image = tile.locator('img').first();
   await image.waitFor({ state: 'attached' });
   const wallpaperUri = new URL((await image.getAttribute('src')) ?? '', app.page.url()).href;
@@ -139,7 +139,7 @@ test('a wallpaper opened from Home can be blurred, judged under the mocks, downl
 
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Go back' }).click();
-  await page.getByRole('button', { name: 'Open wallpaper' }).first().waitFor();
+  await page.getByRole('button', { name: TILE }).first().waitFor();
   expect(await page.getByText('Preview Wallpapers').count()).toBe(0);
 
   expect(pageErrors).toEqual([]);

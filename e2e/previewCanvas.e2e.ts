@@ -7,7 +7,7 @@ import path from 'path';
 import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, pollUntil, RETURNING_USER } from './harness';
+import { openApp, pollUntil, RETURNING_USER, TILE } from './harness';
 import { exactBlur } from './harness/exactBlur';
 
 const RESULTS = path.join(__dirname, '..', 'test-results');
@@ -49,7 +49,7 @@ test('the preview draws with the browser canvas and saves the exact blur at 3×,
   const { page, pageErrors, consoleLines } = await openApp({ storage: RETURNING_USER, ...PHONE });
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
-  const tile = page.getByRole('button', { name: 'Open wallpaper' }).first();
+  const tile = page.getByRole('button', { name: TILE }).first();
   const tileImage = tile.locator('img').first();
   await tileImage.waitFor({ state: 'attached' });
   const wallpaperUri = new URL((await tileImage.getAttribute('src')) ?? '', page.url()).href;
@@ -119,7 +119,7 @@ test('a long download shows the button busy, ignores a second press and saves on
     },
   });
   const { page, pageErrors, consoleLines } = app;
-  await page.getByRole('button', { name: 'Open wallpaper' }).first().click();
+  await page.getByRole('button', { name: TILE }).first().click();
   await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached' });
   await setBlur(page, 20);
   const downloads: Download[] = [];
@@ -168,7 +168,7 @@ describe('a wallpaper that cannot be loaded', () => {
       await route.fulfill(answer);
     });
 
-    await page.getByRole('button', { name: 'Open wallpaper' }).first().click();
+    await page.getByRole('button', { name: TILE }).first().click();
     await page.getByLabel('Loading wallpaper').waitFor();
     expect(await page.getByText(NOT_LOADED).count()).toBe(0);
     release();

@@ -8,7 +8,7 @@ import path from 'path';
 import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, pollUntil, RETURNING_USER } from './harness';
+import { openApp, pollUntil, RETURNING_USER, TILE } from './harness';
 
 const PICTURE = fs.readFileSync(
   path.join(__dirname, '..', 'public', 'demo', 'wallpapers', 'ganesha-01.jpg'),
@@ -60,7 +60,7 @@ test('the preview shows and blurs such a picture, and its download saves and cla
   const catalogue = JSON.stringify([{ title: 'Elsewhere', Wallpapers: [{ uri: pictureUri }] }]);
   const app = await openApp({ storage: RETURNING_USER, catalogue });
   const { page, context, pageErrors } = app;
-  await page.getByRole('button', { name: 'Open wallpaper' }).first().click();
+  await page.getByRole('button', { name: TILE }).first().click();
   await page.getByText('Preview Wallpapers').waitFor();
 
   const sharpDetail = await pollUntil(

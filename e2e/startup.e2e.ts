@@ -113,7 +113,11 @@ describe('start-up in the browser', () => {
         page.evaluate(
           ({ folder, files }) =>
             files.every((file) =>
-              [...document.querySelectorAll<HTMLImageElement>('[aria-label="Open wallpaper"] img')]
+              [
+                ...document.querySelectorAll<HTMLImageElement>(
+                  'button[aria-label*="wallpaper "][aria-label*=" of "] img',
+                ),
+              ]
                 .filter((img) => new URL(img.src).pathname === folder + file)
                 .some((img) => img.complete && img.naturalWidth > 0),
             ),

@@ -89,7 +89,8 @@ test('a fling along a strip over a slow picture host meets no missing tile', asy
   await pollUntil(
     () =>
       strip.evaluate(
-        (node) => node.querySelectorAll('button[aria-label="Open wallpaper"] img').length,
+        (node) =>
+          node.querySelectorAll('button[aria-label*="wallpaper "][aria-label*=" of "] img').length,
       ),
     (pictures) => pictures > 2,
     'the strip never built the tiles ahead',
@@ -103,7 +104,9 @@ test('a fling along a strip over a slow picture host meets no missing tile', asy
     const view = node.getBoundingClientRect();
     const frame = () => {
       let covered = 0;
-      for (const tile of node.querySelectorAll('button[aria-label="Open wallpaper"]')) {
+      for (const tile of node.querySelectorAll(
+        'button[aria-label*="wallpaper "][aria-label*=" of "]',
+      )) {
         const box = tile.getBoundingClientRect();
         covered += Math.max(0, Math.min(box.right, view.right) - Math.max(box.left, view.left));
       }

@@ -3,14 +3,15 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { baseUrl, openApp, pollUntil, RETURNING_USER, screenshot } from './harness';
+import { baseUrl, openApp, pollUntil, RETURNING_USER, screenshot, TILE } from './harness';
 import { keptAnswers, openWithWorker } from './harness/offline';
 
 const WIDE = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
 const address = (page: Page) => {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname + url.search);
@@ -67,7 +68,7 @@ describe('addresses and history', () => {
 
     await button(page, 'Open Shiva').click();
     await expectScreen(page, '/category/Shiva', 'Shiva · Velmora', category(page, 'Shiva'));
-    await button(page, 'Open wallpaper').first().click();
+    await button(page, TILE).first().click();
     const previewPath = `/preview?uri=${demoPicture('shiva-01.jpg')}`;
     await expectScreen(page, previewPath, 'Preview · Velmora', preview(page));
 
@@ -122,7 +123,7 @@ describe('addresses and history', () => {
       expect(await historyPlace(page)).toEqual([atHome + 1, atHome + 2]);
     }
 
-    await button(page, 'Open wallpaper').nth(1).click();
+    await button(page, TILE).nth(1).click();
     const previewPath = `/preview?uri=${demoPicture('krishna-02.jpg')}`;
     await expectScreen(page, previewPath, 'Preview · Velmora', preview(page));
     await page.reload();
@@ -209,7 +210,7 @@ describe('addresses and history', () => {
       'Nobody here · Velmora',
       category(unknown.page, 'Nobody here'),
     );
-    expect(await button(unknown.page, 'Open wallpaper').count()).toBe(0);
+    expect(await button(unknown.page, TILE).count()).toBe(0);
 
     const nowhere = await openAt('/no/such/page');
     await expectScreen(nowhere.page, '/', 'Velmora', home(nowhere.page));
@@ -248,7 +249,7 @@ describe('window sizes', () => {
     });
     expect(column).toBe(Math.min(viewport.width, 480));
     // A tile of a strip is portrait on a phone and in the wide window alike.
-    const tile = await button(page, 'Open wallpaper').first().boundingBox();
+    const tile = await button(page, TILE).first().boundingBox();
     expect(tile!.height / tile!.width).toBeGreaterThan(1);
 
     await button(page, 'Open Ganesha').click();
@@ -256,7 +257,7 @@ describe('window sizes', () => {
     await page.waitForTimeout(800);
     await screenshot(page, `web-${name}-category`);
 
-    await button(page, 'Open wallpaper').first().click();
+    await button(page, TILE).first().click();
     await preview(page)();
     await page.waitForTimeout(2500);
     await screenshot(page, `web-${name}-preview`);
@@ -324,7 +325,7 @@ describe('keyboard', () => {
     await expectScreen(page, '/', 'Velmora', home(page));
 
     // Escape on the preview: first the mock, then the screen.
-    await button(page, 'Open wallpaper').first().click();
+    await button(page, TILE).first().click();
     await preview(page)();
     await button(page, 'Preview lock screen').click();
     const lockMock = button(page, 'Hide lock screen preview');
@@ -408,7 +409,7 @@ describe('installable and offline', () => {
 
   test('a visited app reloads offline with its catalogue and the pictures seen', async () => {
     const { page, context, pageErrors } = await openWithWorker();
-    const firstTile = button(page, 'Open wallpaper').first().locator('img');
+    const firstTile = button(page, TILE).first().locator('img');
     await pollUntil(
       () => firstTile.evaluate((image) => (image as HTMLImageElement).naturalWidth),
       (w) => w > 0,
@@ -416,7 +417,7 @@ describe('installable and offline', () => {
     );
     const seen = await firstTile.getAttribute('src');
     // The preview of that picture, once, so its canvas engine is kept too.
-    await button(page, 'Open wallpaper').first().click();
+    await button(page, TILE).first().click();
     await preview(page)();
     await pollUntil(
       () => canvasBrightest(page),
@@ -431,7 +432,7 @@ describe('installable and offline', () => {
     await page.reload();
     await home(page)();
     await page.getByText('Ganesha', { exact: true }).first().waitFor();
-    const offlineTile = button(page, 'Open wallpaper').first().locator('img');
+    const offlineTile = button(page, TILE).first().locator('img');
     expect(await offlineTile.getAttribute('src')).toBe(seen);
     await pollUntil(
       () => offlineTile.evaluate((image) => (image as HTMLImageElement).naturalWidth),

@@ -3,7 +3,7 @@ import fs from 'fs';
 import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, pollUntil, RETURNING_USER, screenshot } from './harness';
+import { openApp, pollUntil, RETURNING_USER, screenshot, TILE } from './harness';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -13,14 +13,15 @@ const PHONE_SHAPE = { least: 1.6, most: 2.3 };
 const WIDE = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
 
 /** The app's width in a window `width` wide: a phone-wide column in a wide window. */
 const appWidth = (width: number) => Math.min(width, 480);
 
 /** Where the tiles on screen are, left and right edges. */
 const tileEdges = (page: Page) =>
-  button(page, 'Open wallpaper').evaluateAll((tiles) =>
+  button(page, TILE).evaluateAll((tiles) =>
     tiles
       .map((tile) => tile.getBoundingClientRect())
       .filter((box) => box.bottom > 0 && box.top < window.innerHeight && box.width > 0)

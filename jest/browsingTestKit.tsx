@@ -8,6 +8,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { useWallpaper, type WallpaperContextValue } from '../data/WallpaperContext';
 import { captureConsole, type ConsoleLines } from './consoleCapture';
 
+/** A tile's card, named by its place ("Ganesha, wallpaper 3 of 10", "Recent wallpaper 2 of 5"). */
+export const TILE = /wallpaper \d+ of \d+$/i;
+/** A tile's corner icons: "Download Ganesha wallpaper 3", "Set Ganesha wallpaper 3 as wallpaper". */
+export const TILE_DOWNLOAD = /^Download .*wallpaper \d+$/i;
+export const TILE_SET = /^Set .*wallpaper \d+ as wallpaper$/i;
+
 export const wallpaperUri = (name: string, n: number) =>
   `https://cdn.example.com/wallpapers/${name}-${String(n).padStart(2, '0')}.jpg`;
 
@@ -68,7 +74,7 @@ export function tileUris(): string[] {
  */
 export function gridRows(): number[] {
   const rows = new Map<ReactTestInstance, number>();
-  for (const tile of screen.queryAllByRole('button', { name: 'Open wallpaper' })) {
+  for (const tile of screen.queryAllByRole('button', { name: TILE })) {
     let node: ReactTestInstance | null = tile.parent;
     while (node && flexDirectionOf(node) !== 'row') node = node.parent;
     if (node) rows.set(node, (rows.get(node) ?? 0) + 1);

@@ -12,11 +12,15 @@ function tabsOf(list: Element): HTMLElement[] {
 
 const isSelected = (tab: Element) => tab.getAttribute('aria-selected') === 'true';
 
-/** One stop of the Tab key per list: the selected tab (the first one when none is). */
+/**
+ * One stop of the Tab key per list: the tab that has the focus, so that Tab and Shift+Tab
+ * leave the list from there, else the selected tab (the first one when none is).
+ */
 function syncTabStops(root: ParentNode): void {
+  const focused = document.activeElement;
   for (const list of Array.from(root.querySelectorAll(TAB_LIST))) {
     const tabs = tabsOf(list);
-    const stop = tabs.find(isSelected) ?? tabs[0];
+    const stop = tabs.find((tab) => tab === focused) ?? tabs.find(isSelected) ?? tabs[0];
     for (const tab of tabs) {
       const wanted = tab === stop ? '0' : '-1';
       if (tab.getAttribute('tabindex') !== wanted) tab.setAttribute('tabindex', wanted);
@@ -57,6 +61,16 @@ function onTabKey(event: KeyboardEvent): void {
   if (next === undefined) return;
   event.preventDefault();
   tabs[next].focus();
+  syncTabStops(document);
+}
+
+/** Focus leaving a list gives its stop back to the selected tab. */
+function onFocusOut(event: FocusEvent): void {
+  const list = (event.target as Element | null)?.closest?.(TAB_LIST);
+  if (list && !list.contains(event.relatedTarget as Node | null)) {
+    // The focus moves on only after this event: the stops are put back once it has.
+    setTimeout(() => syncTabStops(document), 0);
+  }
 }
 
 // A dialog drawn by the app (an alert) takes Escape for itself.
@@ -85,9 +99,11 @@ export const keyboard: KeyboardService = {
     });
     syncTabStops(document);
     document.addEventListener('keydown', onTabKey, true);
+    document.addEventListener('focusout', onFocusOut, true);
     return () => {
       observer.disconnect();
       document.removeEventListener('keydown', onTabKey, true);
+      document.removeEventListener('focusout', onFocusOut, true);
     };
   },
 };

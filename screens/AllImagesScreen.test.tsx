@@ -19,6 +19,9 @@ import {
   tileUris,
   wallpapersNamed,
   wallpaperUri,
+  TILE,
+  TILE_DOWNLOAD,
+  TILE_SET,
 } from '../jest/browsingTestKit';
 
 function TabsStandIn() {
@@ -100,7 +103,7 @@ describe('AllImagesScreen', () => {
     await openCategory(document, title);
     expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
     expect(headerTitle()).toHaveTextContent(title ?? '');
-    expect(screen.queryAllByRole('button', { name: 'Open wallpaper' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: TILE })).toHaveLength(0);
   });
 
   it('logs both lines on every draw, and follows a refresh that removes the section', async () => {
@@ -120,7 +123,7 @@ describe('AllImagesScreen', () => {
       ['filteredWallpapers: ', undefined],
     ]);
     expect(headerTitle()).toHaveTextContent('Shiva');
-    expect(screen.queryAllByRole('button', { name: 'Open wallpaper' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: TILE })).toHaveLength(0);
   });
 
   it('the back icon returns to the tabs', async () => {
@@ -135,7 +138,7 @@ describe('AllImagesScreen', () => {
       [{ title: 'Shiva', Wallpapers: wallpapersNamed('shiva', 3) }],
       'Shiva',
     );
-    fireEvent.press(screen.getAllByRole('button', { name: 'Open wallpaper' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: TILE })[1]);
     await settle();
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: SCREENS.PREVIEW,
@@ -152,14 +155,14 @@ describe('AllImagesScreen', () => {
       await openCategory([{ title: 'Shiva', Wallpapers: wallpapersNamed('shiva', 1) }], 'Shiva');
       const uri = wallpaperUri('shiva', 1);
       if (canSetWallpaper) {
-        fireEvent.press(screen.getByRole('button', { name: 'Set as wallpaper' }));
+        fireEvent.press(screen.getByRole('button', { name: TILE_SET }));
         act(() => pressAlertButton('Set Both'));
         await settle();
         expect(wallpaperCalls).toEqual([{ source: { uri }, target: 'both' }]);
         expect(logs.log).toHaveBeenCalledWith('Response: ', expect.anything());
         expect(shownAlerts.map((a) => a.title)).toEqual(['Set As Wallpaper']);
       } else {
-        fireEvent.press(screen.getByRole('button', { name: 'Download wallpaper' }));
+        fireEvent.press(screen.getByRole('button', { name: TILE_DOWNLOAD }));
         await settle();
         expect(downloads.map((d) => d.fromUri)).toEqual([uri]);
       }

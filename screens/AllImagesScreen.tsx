@@ -1,10 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../constants/routes';
 import { COLORS, SVGS } from '../constants';
 import { findSectionByTitle, wallpapersOf } from '../data/catalogue';
 import { useWallpaper } from '../data/WallpaperContext';
+import { keyboard } from '@/platform/keyboard';
 import { log } from '@/platform/log';
 import { hp, wp } from '@/platform/sizing';
 import { CommanHeader } from './CommanHeader';
@@ -15,6 +17,14 @@ export function AllImagesScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'ALLIMAGES_SCREEN'>>();
   const { wallpaperdata } = useWallpaper();
+
+  // Escape leaves the grid as its back icon does, while the grid is the screen in front.
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused) return undefined;
+    const subscription = keyboard.addEscapeListener(() => navigation.goBack());
+    return () => subscription.remove();
+  }, [isFocused, navigation]);
 
   const title = route.params?.title;
   log(String(title), 'from home scrrem');
@@ -36,6 +46,7 @@ export function AllImagesScreen() {
           style={styles.grid}
           uris={wallpapersOf(section).map((wallpaper) => wallpaper.uri)}
           variant="category"
+          section={title}
         />
       ) : null}
       <View style={styles.bottomSpace} />

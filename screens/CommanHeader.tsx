@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { COLORS, FONTS } from '../constants';
 import { usesIOSLayout } from '@/platform/capabilities';
 import { fontScale, hp, isIPad, isIPhoneX, wp } from '@/platform/sizing';
+import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
+import { useScreenFocus } from '../ui/useScreenFocus';
 
 export type CommanHeaderProps = {
   title?: string;
@@ -38,12 +40,15 @@ export function CommanHeader({
   leftIconLabel = 'Go back',
 }: CommanHeaderProps) {
   const iconSize = leftIconSize();
+  // Every screen with this header starts at its title, or at its back icon when it has none.
+  const focusTarget = useScreenFocus();
   return (
     <View>
       <View style={[styles.topSpace, { height: headerTopSpace() }]} />
       <View style={styles.row}>
         {leftIcon ? (
           <Pressable
+            ref={title ? undefined : focusTarget}
             onPress={onLeftIconPress}
             accessibilityRole="button"
             accessibilityLabel={leftIconLabel}
@@ -56,10 +61,11 @@ export function CommanHeader({
         <View style={styles.titleArea}>
           {title ? (
             <Text
+              ref={focusTarget}
               style={[styles.title, titleStyle]}
               numberOfLines={1}
               ellipsizeMode="tail"
-              accessibilityRole="header"
+              {...SCREEN_TITLE}
             >
               {title}
             </Text>

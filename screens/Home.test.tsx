@@ -32,6 +32,9 @@ import {
   tileUris,
   wallpapersNamed,
   wallpaperUri,
+  TILE,
+  TILE_DOWNLOAD,
+  TILE_SET,
 } from '../jest/browsingTestKit';
 import { Home } from './Home';
 
@@ -393,7 +396,7 @@ describe('Home: tile actions', () => {
   if (canSetWallpaper) {
     it('a tile sets the wallpaper through the chooser and says so', async () => {
       await renderLoadedHome([CATALOGUE[0]]);
-      fireEvent.press(screen.getAllByRole('button', { name: 'Set as wallpaper' })[0]);
+      fireEvent.press(screen.getAllByRole('button', { name: TILE_SET })[0]);
       expect(shownAlerts.at(-1)?.title).toBe('Set As Wallpaper');
       act(() => pressAlertButton('Home Screen'));
       await settle();
@@ -402,22 +405,22 @@ describe('Home: tile actions', () => {
         title: 'Success',
         message: 'Your image is set successfully.',
       });
-      expect(screen.queryByRole('button', { name: 'Download wallpaper' })).toBeNull();
+      expect(screen.queryByRole('button', { name: TILE_DOWNLOAD })).toBeNull();
     });
   } else {
     it('a tile downloads its picture', async () => {
       await renderLoadedHome([CATALOGUE[0]]);
-      fireEvent.press(screen.getAllByRole('button', { name: 'Download wallpaper' })[0]);
+      fireEvent.press(screen.getAllByRole('button', { name: TILE_DOWNLOAD })[0]);
       await settle();
       expect(downloads.map((d) => d.fromUri)).toEqual([first]);
-      expect(screen.queryByRole('button', { name: 'Set as wallpaper' })).toBeNull();
+      expect(screen.queryByRole('button', { name: TILE_SET })).toBeNull();
     });
   }
 
   it('a tap on a tile puts it first in the recent list and opens the preview', async () => {
     const { navigation } = await renderLoadedHome([CATALOGUE[0]]);
     await layOutStrips();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Open wallpaper' })[2]);
+    fireEvent.press(screen.getAllByRole('button', { name: TILE })[2]);
     await settle();
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: SCREENS.PREVIEW,

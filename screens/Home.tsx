@@ -5,7 +5,15 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type ListRenderItemInfo,
+} from 'react-native';
 
 import { downloadImage } from '../actions/download';
 import {
@@ -13,6 +21,7 @@ import {
   showSuccessCallback,
   type WallpaperTarget,
 } from '../actions/setWallpaper';
+import { tileGroupLabel } from '../actions/tileNames';
 import { WallImagesComponent } from '../actions/WallImagesComponent';
 import { COLORS, FONTS, SCREENS, SVGS } from '../constants';
 import {
@@ -26,6 +35,8 @@ import { useWallpaper } from '../data/WallpaperContext';
 import { appState } from '@/platform/appState';
 import { backHandler } from '@/platform/backHandler';
 import { hasMousePointer, isIOS, isWeb, usesIOSLayout } from '@/platform/capabilities';
+import { focus } from '@/platform/focus';
+import type { FocusTarget } from '@/platform/focus.types';
 import { log } from '@/platform/log';
 import { picturePrefetch } from '@/platform/picturePrefetch';
 import { fontScale, hp, wp } from '@/platform/sizing';
@@ -33,8 +44,10 @@ import { useSidewaysWheel } from '@/platform/stripWheel';
 import { _retrieveData } from '../services/review';
 import { firstTimeThisStart } from '../services/thisStart';
 import { Loader } from '../ui/Loader';
+import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
 import { useListWindowSize } from '../ui/buildAhead';
+import { useScreenFocus } from '../ui/useScreenFocus';
 import { goBackOneStep } from './goBackOneStep';
 import {
   categoryCardsOf,
@@ -126,13 +139,18 @@ export function Home() {
   const sections = useMemo(() => deriveSections(wallpaperdata), [wallpaperdata]);
   const categoryCards = useMemo(() => categoryCardsOf(sections), [sections]);
 
+  // The control that opened a section is where the screen reader comes back to.
   const openSection = useCallback(
-    (title: string | undefined) => navigation.navigate(SCREENS.ALLIMAGES, { title }),
+    (title: string | undefined, opener: FocusTarget | null) => {
+      focus.noteOpener(opener);
+      navigation.navigate(SCREENS.ALLIMAGES, { title });
+    },
     [navigation],
   );
+  const headingRef = useScreenFocus();
 
   const renderTabs = () => (
-    <View style={styles.tabs} accessibilityRole="tablist">
+    <View style={styles.tabs} accessibilityRole="tablist" aria-label="Catalogue view">
       <TabButton
         label="Wallpaper"
         selected={wallpaperTab}
@@ -189,7 +207,7 @@ export function Home() {
     <View style={styles.container}>
       {usesIOSLayout ? <View style={styles.iosSpacer} /> : null}
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={headingRef} style={styles.title} {...SCREEN_TITLE}>
           Velmora
         </Text>
         <Text style={styles.subtitle}>4K, HD Wallpapers</Text>
@@ -204,6 +222,8 @@ const switchButtonRole = isIOS ? 'button' : 'tab';
 
 // Cards are small: a screenful is about ten of them.
 const CARDS_TUNING = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
+
+type OpenSection = (title: string | undefined, opener: FocusTarget | null) => void;
 
 const rowKey = (_: SectionModel, index: number) => `row-${index}`;
 const cardKey = (_: SectionModel, index: number) => `card-${index}`;
@@ -235,12 +255,9 @@ function TabButton({
   );
 }
 
-/**
- * Every tile of a strip is "Open wallpaper". Browsers announce a named group as the reader
- * enters it, which tells whose tiles these are; phones read the heading just before them.
- */
+/** Browsers announce a named group as the reader enters it; phones hear each tile's own name. */
 const stripGroupProps = (title: string | undefined) =>
-  isWeb && title ? { role: 'group' as const, 'aria-label': `${title} wallpapers` } : {};
+  isWeb ? { role: 'group' as const, 'aria-label': tileGroupLabel(title) } : {};
 
 // Rows and cards redraw only when their section changes, not with every change of the store.
 const SectionRow = memo(function SectionRow({
@@ -248,28 +265,35 @@ const SectionRow = memo(function SectionRow({
   onOpen,
 }: {
   section: SectionModel;
-  onOpen: (title: string | undefined) => void;
+  onOpen: OpenSection;
 }) {
   const { title } = section;
+  const heading = useRef<HostInstance>(null);
+  const more = useRef<HostInstance>(null);
   const windowSize = useListWindowSize();
   const strip = useRef<FlatList<WallpaperModel>>(null);
   useSidewaysWheel(strip);
   return (
     <View>
       <View style={styles.headingLine}>
+        {/* A level-2 heading, so readers can move from section to section; it still opens it. */}
+        <View style={styles.headingTitle} role="heading" aria-level={2}>
+          <Pressable
+            ref={heading}
+            style={styles.headingPress}
+            onPress={() => onOpen(title, heading.current)}
+            accessibilityRole="button"
+            accessibilityLabel={headingLabel(title)}
+          >
+            <Text style={styles.sectionTitle} numberOfLines={1}>
+              {title}
+            </Text>
+          </Pressable>
+        </View>
         <Pressable
-          style={styles.headingTitle}
-          onPress={() => onOpen(title)}
-          accessibilityRole="button"
-          accessibilityLabel={headingLabel(title)}
-        >
-          <Text style={styles.sectionTitle} numberOfLines={1}>
-            {title}
-          </Text>
-        </Pressable>
-        <Pressable
+          ref={more}
           style={styles.more}
-          onPress={() => onOpen(title)}
+          onPress={() => onOpen(title, more.current)}
           accessibilityRole="button"
           accessibilityLabel={moreLabel(title)}
         >
@@ -284,12 +308,13 @@ const SectionRow = memo(function SectionRow({
         {...stripGroupProps(title)}
         data={stripOf(section)}
         keyExtractor={stripKey}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <WallImagesComponent
             uri={item.uri}
             variant="home"
             downloadImage={downloadImage}
             setAsWallpaper={setAsWallpaper}
+            place={{ section: title, position: index + 1, count: section.data.length }}
           />
         )}
         // Phones scroll strips by touch and show no bar; a mouse gets a thin one to drag.
@@ -307,11 +332,13 @@ const CategoryCard = memo(function CategoryCard({
   onOpen,
 }: {
   section: SectionModel;
-  onOpen: (title: string | undefined) => void;
+  onOpen: OpenSection;
 }) {
+  const card = useRef<HostInstance>(null);
   return (
     <Pressable
-      onPress={() => onOpen(section.title)}
+      ref={card}
+      onPress={() => onOpen(section.title, card.current)}
       accessibilityRole="button"
       accessibilityLabel={categoryLabel(section.title)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -394,6 +421,8 @@ const styles = StyleSheet.create({
   headingTitle: {
     flexBasis: '90%',
     flexShrink: 1,
+  },
+  headingPress: {
     paddingVertical: hp(0.5),
   },
   sectionTitle: {

@@ -1,6 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, COMMON, FONTS, ON_BOARDING, SCREENS, SVGS } from '../constants';
@@ -8,12 +16,15 @@ import { _storeData, setLogIn } from '../data/records';
 import { hasAddresses, isIOS } from '@/platform/capabilities';
 import { crashReporting } from '@/platform/crashReporting';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { focus } from '@/platform/focus';
 import { log, logError } from '@/platform/log';
 import { notificationPermission } from '@/platform/notificationPermission';
 import { fontScale, hp, windowHeight, windowWidth, wp } from '@/platform/sizing';
 import { triggerInAppReview } from '../services/review';
+import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
 import { usePressGuard } from '../ui/usePressGuard';
+import { useScreenFocus } from '../ui/useScreenFocus';
 
 type PageNumber = 1 | 2 | 3 | 4;
 const PAGES: readonly PageNumber[] = [1, 2, 3, 4];
@@ -85,6 +96,9 @@ const SUB_TEXTS: Record<PageNumber, string> = {
   4: ON_BOARDING.SUB_TEXT_4,
 };
 
+/** What the page dots say: "Page 2 of 4". */
+export const pageDotsLabel = (page: PageNumber): string => `Page ${page} of ${PAGES.length}`;
+
 export function OnBoarding() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -122,6 +136,17 @@ export function OnBoarding() {
     drawnWidth.current = pagerSize.width;
     pagerRef.current?.scrollToOffset({ offset: (currentPage - 1) * pagerSize.width, animated });
   }, [currentPage, pagerSize.width]);
+
+  // The focus follows the pages: to the first page's title when the screen is shown, and to
+  // each new page's title as the pager turns, since the button pressed goes out of view.
+  const screenFocus = useScreenFocus();
+  const titles = useRef<Partial<Record<PageNumber, HostInstance | null>>>({});
+  const shownPage = useRef(currentPage);
+  useEffect(() => {
+    if (shownPage.current === currentPage) return;
+    shownPage.current = currentPage;
+    focus.moveTo(titles.current[currentPage]);
+  }, [currentPage]);
 
   // Phones push the tabs above onboarding. A browser would keep onboarding's entry in its
   // history, where Back would find it again: there the tabs take its place.
@@ -198,7 +223,14 @@ export function OnBoarding() {
           <SvgIcon xml={SVGS.ONBOARDING_HEADER} width={wp(70)} height={hp(10)} />
         </View>
         <View style={styles.textArea}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text
+            ref={(title) => {
+              titles.current[page] = title;
+              if (page === 1) screenFocus(title);
+            }}
+            style={styles.title}
+            {...SCREEN_TITLE}
+          >
             {TITLES[page]}
           </Text>
           <Text style={styles.subText}>{SUB_TEXTS[page]}</Text>
@@ -206,7 +238,12 @@ export function OnBoarding() {
         <View style={styles.bottomBar}>
           {page === LAST_PAGE && isIOS ? renderButton(COMMON.SKIP, handleSkip, shown, false) : null}
           <View style={styles.spacer} />
-          <View style={styles.dots}>
+          <View
+            style={styles.dots}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={pageDotsLabel(page)}
+          >
             {PAGES.map((dot) => (
               <View key={dot} style={[styles.dot, dot === page ? styles.activeDot : null]} />
             ))}

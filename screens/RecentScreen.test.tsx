@@ -16,6 +16,9 @@ import {
   theStore,
   tileUris,
   wallpaperUri,
+  TILE,
+  TILE_DOWNLOAD,
+  TILE_SET,
 } from '../jest/browsingTestKit';
 import { RecentScreen } from './RecentScreen';
 
@@ -119,7 +122,7 @@ describe('RecentScreen: its tiles', () => {
   it('opening the preview from a tile leaves the list and the record alone', async () => {
     const { navigation } = await openRecent(JSON.stringify([A, B, C]));
     const writesBefore = storeCalls.filter((c) => c.operation === 'write').length;
-    fireEvent.press(screen.getAllByRole('button', { name: 'Open wallpaper' })[2]);
+    fireEvent.press(screen.getAllByRole('button', { name: TILE })[2]);
     await settle();
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: SCREENS.PREVIEW,
@@ -142,14 +145,14 @@ describe('RecentScreen: its tiles', () => {
     async () => {
       await openRecent(JSON.stringify([A, B]));
       if (canSetWallpaper) {
-        fireEvent.press(screen.getAllByRole('button', { name: 'Set as wallpaper' })[1]);
+        fireEvent.press(screen.getAllByRole('button', { name: TILE_SET })[1]);
         act(() => pressAlertButton('Lock Screen'));
         await settle();
         expect(wallpaperCalls).toEqual([{ source: { uri: B }, target: 'lock' }]);
         expect(logs.log).toHaveBeenCalledWith('Response: ', expect.anything());
         expect(shownAlerts.map((a) => a.title)).toEqual(['Set As Wallpaper']);
       } else {
-        fireEvent.press(screen.getAllByRole('button', { name: 'Download wallpaper' })[1]);
+        fireEvent.press(screen.getAllByRole('button', { name: TILE_DOWNLOAD })[1]);
         await settle();
         expect(downloads.map((d) => d.fromUri)).toEqual([B]);
       }

@@ -50,6 +50,11 @@ export const baseUrl = (): string => {
   return url;
 };
 
+/** A tile's card, named by its place: "Ganesha, wallpaper 3 of 10", "Recent wallpaper 2 of 5". */
+export const TILE = /wallpaper \d+ of \d+$/i;
+/** A tile's download icon: "Download Ganesha wallpaper 3" (the preview's is "Download wallpaper"). */
+export const TILE_DOWNLOAD = /^Download .*wallpaper \d+$/i;
+
 /** Storage of someone who finished onboarding earlier. */
 export const RETURNING_USER = { isLogIn: 'true', count: '1' };
 

@@ -2,7 +2,7 @@
 // document, and wallpaper addresses that would run script if the app ever opened them.
 import type { Dialog, Download, Route } from 'playwright-core';
 
-import { openApp, pollUntil, RETURNING_USER, screenshot } from '../harness';
+import { openApp, pollUntil, RETURNING_USER, screenshot, TILE } from '../harness';
 import {
   button,
   CATALOGUE_FAILED,
@@ -203,7 +203,9 @@ test('wallpaper addresses that would run script are never run, downloaded or ope
           new Promise<{ x: number; y: number } | undefined>((resolve) => {
             const read = () => {
               const left = node.getBoundingClientRect().left;
-              const boxes = [...node.querySelectorAll('[aria-label="Download wallpaper"]')]
+              const boxes = [
+                ...node.querySelectorAll('[aria-label^="Download "][aria-label*=" wallpaper "]'),
+              ]
                 .map((button) => button.getBoundingClientRect())
                 .filter((box) => box.left >= left - 1)
                 .sort((one, other) => one.left - other.left);
@@ -240,7 +242,7 @@ test('wallpaper addresses that would run script are never run, downloaded or ope
   expect(await successDialog(page).count()).toBe(0);
 
   // Opening the first refused tile: the preview stays black, nothing runs.
-  await button(page, 'Open wallpaper').first().click();
+  await button(page, TILE).first().click();
   await page.getByText('Preview Wallpapers').waitFor();
   await pollUntil(
     async () => errorLines(consoleLines, 'Error resizing image:').length,

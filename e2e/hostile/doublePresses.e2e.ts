@@ -3,7 +3,7 @@
 // turned, one preview opened.
 import type { Page } from 'playwright-core';
 
-import { openApp, pollUntil, RETURNING_USER, type ConsoleLine } from '../harness';
+import { openApp, pollUntil, RETURNING_USER, type ConsoleLine, TILE } from '../harness';
 import { button, storedRecord, tab, waitForTabs } from './hostileKit';
 
 const TITLES = ['Divine Start', 'Personalized Devotion', 'Support Our Growth', 'Stay Connected'];
@@ -45,7 +45,7 @@ test('a double click on "Allow" makes one Home and counts one launch; a preview 
   await waitForTabs(page);
 
   // Open a wallpaper at once; a second Home made late would close it again.
-  await button(page, 'Open wallpaper').first().click();
+  await button(page, TILE).first().click();
   await page.getByText('Preview Wallpapers').waitFor();
   for (const line of ['value: ', 'screen_view:  HOME_SCREEN', 'User signed in.']) {
     await waitForLog(line);
@@ -87,7 +87,7 @@ test('a double click on "Next" turns one page; on page 3 it asks for one review'
 test('a double click on a tile opens one preview: one step back is Home again', async () => {
   const { page, consoleLines, waitForLog } = await openApp({ storage: RETURNING_USER });
   await waitForTabs(page);
-  const tile = button(page, 'Open wallpaper').first();
+  const tile = button(page, TILE).first();
   await tile.locator('img').first().waitFor({ state: 'attached' });
   await tile.dblclick();
   await page.getByText('Preview Wallpapers').waitFor();

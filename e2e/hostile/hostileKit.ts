@@ -21,7 +21,8 @@ export function fixture(name: string): string {
 export const demoWallpaper = (file: string): string =>
   new URL(`demo/wallpapers/${file}`, baseUrl()).href;
 
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
 // Home's Wallpaper/Category switch and the tab bar both show as tabs in the browser.
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 export const successDialog = (page: Page) => page.getByRole('alertdialog', { name: SUCCESS_TITLE });

@@ -3,7 +3,15 @@
 import type { Download, Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenedApp } from '../harness';
+import {
+  openApp,
+  pollUntil,
+  RETURNING_USER,
+  screenshot,
+  type OpenedApp,
+  TILE,
+  TILE_DOWNLOAD,
+} from '../harness';
 import { button, errorLines, successDialog, tab, tileCounts } from './hostileKit';
 
 const WALLPAPERS = '**/demo/wallpapers/**';
@@ -20,7 +28,7 @@ async function openHome(pictures: (route: Route) => Promise<void>): Promise<Open
 /** How many of the tiles' pictures the browser managed to decode. */
 const decodedPictures = (page: Page) =>
   page
-    .locator('[aria-label="Open wallpaper"] img')
+    .locator('button[aria-label*="wallpaper "][aria-label*=" of "] img')
     .evaluateAll(
       (images) => images.filter((image) => (image as HTMLImageElement).naturalWidth > 0).length,
     );
@@ -53,7 +61,7 @@ test('wallpapers that are not found leave the tiles and the canvas empty', async
   expect(await decodedPictures(page)).toBe(0);
   await screenshot(page, 'hostile-network-404-home');
 
-  await button(page, 'Open wallpaper').first().click();
+  await button(page, TILE).first().click();
   await page.getByText('Preview Wallpapers').waitFor();
   await page.locator('canvas').first().waitFor();
   await pollUntil(
@@ -107,7 +115,7 @@ it.each(FAILED_DOWNLOADS)(
       'no picture was drawn',
     );
 
-    await page.getByRole('button', { name: 'Download wallpaper', exact: true }).first().click();
+    await page.getByRole('button', { name: TILE_DOWNLOAD }).first().click();
     const line = await pollUntil(
       async () => errorLines(consoleLines, DOWNLOAD_FAILED)[0],
       (found) => found !== undefined,

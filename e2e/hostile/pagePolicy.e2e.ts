@@ -3,7 +3,7 @@
 // something manages to put into the page does not run.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, type OpenedApp } from '../harness';
+import { baseUrl, openApp, type OpenedApp, TILE } from '../harness';
 import { button, tab, waitForTabs } from './hostileKit';
 
 const TITLES = ['Divine Start', 'Personalized Devotion', 'Support Our Growth', 'Stay Connected'];
@@ -72,7 +72,7 @@ test('the whole app runs with no violation: onboarding, Home, a section, the pre
 
   await button(page, 'Open Ganesha').click();
   await page.getByRole('heading', { name: 'Ganesha' }).waitFor();
-  await button(page, 'Open wallpaper').first().click();
+  await button(page, TILE).first().click();
   await page.getByText('Preview Wallpapers').waitFor();
   await page.locator('canvas').first().waitFor();
   await app.waitForLog('Resized image URI:');
@@ -89,7 +89,7 @@ test('the whole app runs with no violation: onboarding, Home, a section, the pre
   await tab(page, 'Category').click();
   await tab(page, 'Recent').click();
   await page.getByRole('heading', { name: 'Recent' }).waitFor();
-  await button(page, 'Open wallpaper').first().waitFor();
+  await button(page, TILE).first().waitFor();
   await tab(page, 'Settings').click();
   await page.getByText(/^Version: /).waitFor();
   await page.waitForTimeout(500);

@@ -9,7 +9,7 @@ import path from 'path';
 import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { openApp, pollUntil, RETURNING_USER } from '../harness';
+import { openApp, pollUntil, RETURNING_USER, TILE_DOWNLOAD } from '../harness';
 import { button, errorLines, successDialog, SUCCESS_TITLE } from './hostileKit';
 
 const DOWNLOAD_FAILED = 'Image download failed. HTTP Status Code:';
@@ -66,7 +66,7 @@ async function openWith(file: string) {
   const app = await openApp({ storage: RETURNING_USER, catalogue });
   const downloads: Download[] = [];
   app.page.on('download', (download) => downloads.push(download));
-  await button(app.page, 'Download wallpaper').first().waitFor({ timeout: 20000 });
+  await button(app.page, TILE_DOWNLOAD).first().waitFor({ timeout: 20000 });
   return { ...app, downloads };
 }
 
@@ -84,7 +84,7 @@ it.each([
   "a tile's download from a host that %s fails: logged, no dialog, no file, no tab",
   async (_, file, logged) => {
     const { page, context, consoleLines, downloads, pageErrors } = await openWith(file);
-    await button(page, 'Download wallpaper').first().click();
+    await button(page, TILE_DOWNLOAD).first().click();
     const line = await pollUntil(
       async () => errorLines(consoleLines, DOWNLOAD_FAILED)[0],
       (found) => found !== undefined,
@@ -100,7 +100,7 @@ it.each([
 
 test('a PNG behind an address ending in .jpg is saved as a .png, with the success dialog', async () => {
   const { page, context, downloads, consoleLines } = await openWith('/really-a-png.jpg');
-  await button(page, 'Download wallpaper').first().click();
+  await button(page, TILE_DOWNLOAD).first().click();
   await page.getByRole('alertdialog', { name: SUCCESS_TITLE }).waitFor();
   await pollUntil(
     async () => downloads.length,

@@ -3,7 +3,7 @@
 // onboarding flag. The app starts, and a readable recent list is never lost.
 import type { Page } from 'playwright-core';
 
-import { openApp, pollUntil, RETURNING_USER, screenshot } from '../harness';
+import { openApp, pollUntil, RETURNING_USER, screenshot, TILE } from '../harness';
 import { button, demoWallpaper, errorLines, storedRecord, tab, waitForTabs } from './hostileKit';
 
 const FETCH_FAILED = 'Error fetching recent images from the key-value store:';
@@ -63,7 +63,7 @@ const RECENT_CASES: RecentCase[] = [
 /** The pictures of the Recent grid's tiles on screen, in order. */
 const recentTiles = (page: Page) =>
   page
-    .locator('[data-testid="recent-grid"] [aria-label="Open wallpaper"] img')
+    .locator('[data-testid="recent-grid"] button[aria-label*="wallpaper "][aria-label*=" of "] img')
     .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
 
 const parsedRecord = async (page: Page) => JSON.parse((await storedRecord(page, 'recentImg'))!);
@@ -101,7 +101,7 @@ it.each(RECENT_CASES)(
 
     await tab(page, 'Home').click();
     await button(page, 'More Ganesha').waitFor({ timeout: 20000 });
-    await button(page, 'Open wallpaper').first().click();
+    await button(page, TILE).first().click();
     await page.getByText('Preview Wallpapers').waitFor();
     // Time for a write that should not happen, where the list is not to change.
     await page.waitForTimeout(500);

@@ -2,7 +2,7 @@
 // after a reload, and show in the other tab's Recent tab without a reload.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, pollUntil, RETURNING_USER } from '../harness';
+import { baseUrl, openApp, pollUntil, RETURNING_USER, TILE } from '../harness';
 import { button, storedRecord, tab, waitForTabs } from './hostileKit';
 
 const fileOf = (uri: string) => uri.split('/').pop() ?? '';
@@ -13,7 +13,7 @@ const storedFiles = async (page: Page) =>
 /** The pictures of the Recent tab's tiles, in order. */
 const recentTiles = (page: Page) =>
   page
-    .locator('[data-testid="recent-grid"] [aria-label="Open wallpaper"] img')
+    .locator('[data-testid="recent-grid"] button[aria-label*="wallpaper "][aria-label*=" of "] img')
     .evaluateAll((images) =>
       images.map((image) => (image.getAttribute('src') ?? '').split('/').pop() ?? ''),
     );
@@ -22,7 +22,7 @@ const recentTiles = (page: Page) =>
 async function openFromSection(page: Page, title: string): Promise<void> {
   await button(page, `Open ${title}`).click();
   await page.getByRole('heading', { name: title }).waitFor();
-  await button(page, 'Open wallpaper').first().click();
+  await button(page, TILE).first().click();
   await page.getByText('Preview Wallpapers').waitFor();
   await button(page, 'Go back').click();
   await button(page, 'Go back').click();

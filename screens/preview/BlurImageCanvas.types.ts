@@ -9,6 +9,8 @@ export type BlurImageCanvasProps = {
    * long to load, and then "drawn" should it arrive after all.
    */
   onPictureChange?: (state: PictureState) => void;
+  /** What screen readers call the picture ("Ganesha, wallpaper 3 of 10", or "Wallpaper"). */
+  pictureLabel?: string;
 };
 
 export type PictureState = 'drawn' | 'failed';

@@ -136,7 +136,7 @@ function drawCanvas(
 export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
   BlurImageCanvasHandle,
   BlurImageCanvasProps
->(function BlurImageCanvas({ image, onPictureChange }, ref) {
+>(function BlurImageCanvas({ image, onPictureChange, pictureLabel }, ref) {
   // Every opening starts sharp; a new picture keeps the blur the user chose.
   const [blur, setBlur] = useState(0);
   const [copies, setCopies] = useState<PictureCopies | null>(null);
@@ -274,7 +274,12 @@ export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
   return (
     <View style={styles.root}>
       <View style={styles.captured} collapsable={false} onLayout={onLayout} testID="blur-canvas">
-        <canvas ref={canvasRef} style={canvasStyle} aria-hidden />
+        <canvas
+          ref={canvasRef}
+          style={canvasStyle}
+          role="img"
+          aria-label={pictureLabel ?? 'Wallpaper'}
+        />
       </View>
       <BlurSliderBar blur={blur} setBlur={slide} />
     </View>

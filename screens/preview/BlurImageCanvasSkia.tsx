@@ -68,7 +68,7 @@ function useCanvasImage(
 }
 
 export const BlurImageCanvasSkia = forwardRef<BlurImageCanvasHandle, BlurImageCanvasProps>(
-  function BlurImageCanvasSkia({ image, onPictureChange }, ref) {
+  function BlurImageCanvasSkia({ image, onPictureChange, pictureLabel = 'Wallpaper' }, ref) {
     // Every opening starts sharp; a new picture keeps the blur the user chose.
     const [blur, setBlur] = useState(0);
     const canvasRef = useRef<CanvasRef>(null);
@@ -93,7 +93,13 @@ export const BlurImageCanvasSkia = forwardRef<BlurImageCanvasHandle, BlurImageCa
 
     return (
       <View style={styles.root}>
-        <View style={styles.captured} collapsable={false}>
+        <View
+          style={styles.captured}
+          collapsable={false}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={pictureLabel}
+        >
           <Canvas ref={canvasRef} style={styles.canvas} testID="blur-canvas">
             <Fill color={BLACK} />
             {picture ? (

@@ -21,8 +21,11 @@ import {
   showSuccessCallback,
   type WallpaperTarget,
 } from '../../actions/setWallpaper';
+import { previewPictureLabel } from '../../actions/tileNames';
 import type { RootStackParamList } from '../../constants/routes';
 import { COLORS, FONTS, SCREENS, SVGS } from '../../constants';
+import { deriveSections } from '../../data/catalogue';
+import { useWallpaper } from '../../data/WallpaperContext';
 import { canSetWallpaper, keepsPreviewPhoneShaped, showsHowToGuide } from '@/platform/capabilities';
 import { http } from '@/platform/http';
 import { imageResizer } from '@/platform/imageResizer';
@@ -219,6 +222,7 @@ export function PreviewScreen() {
   const [unreadableUri, setUnreadableUri] = useState('');
   const [progress, setProgress] = useState<PictureProgress>('loading');
   const canvasRef = useRef<BlurImageCanvasHandle>(null);
+  const { wallpaperdata } = useWallpaper();
 
   // In a browser the picture keeps to a phone-shaped box in the area under the header, laid
   // out again whenever that area changes (a resized window).
@@ -242,6 +246,10 @@ export function PreviewScreen() {
 
   // One resize per opening, of the wallpaper the screen was opened with.
   const [openedUri] = useState(route.params?.routeUri);
+  const pictureLabel = useMemo(
+    () => previewPictureLabel(deriveSections(wallpaperdata), openedUri),
+    [wallpaperdata, openedUri],
+  );
   useEffect(() => {
     void resizeImage(openedUri).then((outcome) => {
       if ('resized' in outcome) setImageUri(outcome.resized);
@@ -315,6 +323,7 @@ export function PreviewScreen() {
               ref={canvasRef}
               image={imageUri || unreadableUri}
               onPictureChange={setProgress}
+              pictureLabel={pictureLabel}
             />
           </PictureBoxProvider>
           {/* Over the canvas but outside its captured view, like everything drawn here. */}
