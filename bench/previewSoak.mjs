@@ -4,6 +4,7 @@
 // Usage: node bench/previewSoak.mjs [--openings 100] [--dist dist] [--reference dir] [--build]
 //   --reference  another build folder, served as it is and soaked in the same run after this one
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -22,26 +23,8 @@ const { values } = parseArgs({
 const VIEWPORT = { width: 390, height: 844 };
 const SCALE = 3;
 
-// A page script, set up before the app's own: it counts the blob addresses the page has made
-// and not released, with the size of what each holds. Nothing is added to the app.
-function countBlobAddresses() {
-  const live = new Map();
-  const create = URL.createObjectURL.bind(URL);
-  const revoke = URL.revokeObjectURL.bind(URL);
-  URL.createObjectURL = (blob) => {
-    const address = create(blob);
-    live.set(address, blob.size || 0);
-    return address;
-  };
-  URL.revokeObjectURL = (address) => {
-    live.delete(address);
-    revoke(address);
-  };
-  window.__blobAddresses = () => ({
-    count: live.size,
-    bytes: [...live.values()].reduce((sum, size) => sum + size, 0),
-  });
-}
+// The journeys count the page's blob addresses with the same page script.
+const { COUNT_BLOB_ADDRESSES } = createRequire(import.meta.url)('../e2e/harness/blobAddresses.js');
 
 /** What the page holds now, after a full garbage collection. */
 async function holdings(page, cdp) {
@@ -77,7 +60,7 @@ async function soak(dir, openings) {
       localStorage.setItem('isLogIn', 'true');
       localStorage.setItem('count', '1');
     });
-    await context.addInitScript(countBlobAddresses);
+    await context.addInitScript(COUNT_BLOB_ADDRESSES);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -3,30 +3,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, RETURNING_USER, TILE } from './harness';
+import { COUNT_BLOB_ADDRESSES } from './harness/blobAddresses';
 
 const OPENINGS = 12;
 
 /** Counts the page's live blob addresses and the bytes behind them, from its first script. */
 async function countBlobAddresses(context: BrowserContext): Promise<void> {
-  // A plain script text: the test's own code is transpiled and would not run in the page.
-  await context.addInitScript(`(() => {
-    const live = new Map();
-    const create = URL.createObjectURL.bind(URL);
-    const revoke = URL.revokeObjectURL.bind(URL);
-    URL.createObjectURL = (blob) => {
-      const address = create(blob);
-      live.set(address, blob.size || 0);
-      return address;
-    };
-    URL.revokeObjectURL = (address) => {
-      live.delete(address);
-      revoke(address);
-    };
-    window.__blobAddresses = () => ({
-      count: live.size,
-      bytes: [...live.values()].reduce((sum, size) => sum + size, 0),
-    });
-  })();`);
+  await context.addInitScript(COUNT_BLOB_ADDRESSES);
 }
 
 const blobAddresses = (page: Page) =>

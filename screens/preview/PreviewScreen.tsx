@@ -317,7 +317,7 @@ export function PreviewScreen() {
         style={[styles.canvasArea, layout ? styles.canvasAreaAroundBox : null]}
         onLayout={keepsPreviewPhoneShaped ? onCanvasAreaLayout : undefined}
       >
-        <View style={layout ? [styles.canvasBoxPlaced, { ...layout.view }] : styles.canvasBox}>
+        <View style={layout ? [styles.canvasBoxPlaced, layout.view] : styles.canvasBox}>
           <PictureBoxProvider value={layout?.box}>
             <BlurImageCanvas
               ref={canvasRef}
