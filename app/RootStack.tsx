@@ -4,20 +4,26 @@ import type { ReactElement } from 'react';
 
 import { SCREENS } from '../constants';
 import { isIOS } from '@/platform/capabilities';
-import { AllImagesScreen } from '../screens/AllImagesScreen';
-import { InfoScreen } from '../screens/InfoScreen';
-import { OnBoarding } from '../screens/OnBoarding';
-import { PreviewScreen } from '../screens/preview/PreviewScreen';
 import { ScreenMain } from '../ui/ScreenMain';
 import type { RootStackParamList } from '../constants/routes';
+import {
+  AllImagesScreen,
+  InfoScreen,
+  OnBoarding,
+  PreviewScreen,
+  ScreenChunkLayout,
+  TabNavigation,
+} from './screenChunks';
 import { SplashScreen } from './SplashScreen';
-import { TabNavigation } from './TabNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Each screen is the page's main region; the tab screen's tabs make their own (beside the bar).
+// A screen still on its way (the web build loads each in a script of its own) shows a spinner
+// in its place.
 function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
-  return route.name === SCREENS.TABS ? children : <ScreenMain>{children}</ScreenMain>;
+  const screen = <ScreenChunkLayout>{children}</ScreenChunkLayout>;
+  return route.name === SCREENS.TABS ? screen : <ScreenMain>{screen}</ScreenMain>;
 }
 
 export function RootStack() {

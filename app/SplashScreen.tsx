@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS, SCREENS, SVGS } from '../constants';
 import { getLogIn } from '../data/records';
@@ -11,8 +11,7 @@ import { splashPictureSettled } from '../ui/buildAhead';
 import { SvgIcon } from '../ui/SvgIcon';
 import { resetRoute } from './navigation';
 import { startUpOnce } from './remount';
-
-const splashIcon = require('../assets/images/splash_icon.png');
+import { SplashScreenPicture } from './SplashScreenPicture';
 
 type Navigation = Parameters<typeof resetRoute>[0];
 
@@ -57,13 +56,7 @@ export function SplashScreen() {
   return (
     <View style={styles.container}>
       <View style={styles.group}>
-        <Image
-          source={splashIcon}
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-          onLoad={splashPictureSettled}
-          onError={splashPictureSettled}
-        />
+        <SplashScreenPicture size={wp(24)} onSettled={splashPictureSettled} />
         <SvgIcon xml={SVGS.SPLASH_LOGO} width={wp(68)} height={wp(24)} />
       </View>
       <ActivityIndicator
@@ -85,10 +78,6 @@ const styles = StyleSheet.create({
   },
   group: {
     alignItems: 'center',
-  },
-  picture: {
-    width: wp(24),
-    height: wp(24),
   },
   spinner: {
     marginTop: hp(6),

@@ -14,9 +14,8 @@ import { TabScreenMain } from '../ui/ScreenMain';
 import { tabChoiceListeners } from '../ui/useScreenFocus';
 import { SvgIcon } from '../ui/SvgIcon';
 import { Home } from '../screens/Home';
-import { RecentScreen } from '../screens/RecentScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
 import type { TabParamList } from '../constants/routes';
+import { RecentScreen, ScreenChunkLayout, SettingsScreen } from './screenChunks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -68,7 +67,9 @@ function screenOptions({ route, navigation }: TabScreenProps) {
 }
 
 const tabScreenLayout = ({ children }: { children: ReactElement }) => (
-  <TabScreenMain>{children}</TabScreenMain>
+  <TabScreenMain>
+    <ScreenChunkLayout>{children}</ScreenChunkLayout>
+  </TabScreenMain>
 );
 
 /** In a browser the bar is the page's navigation landmark, and its tab list is named. */

@@ -11,3 +11,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONT_FILES);
   return !fontsHoldFirstDraw || loaded || error != null;
 }
+
+/** Phones load the faces through the hook above, before anything is drawn. */
+export function loadAppFonts(): void {}

@@ -1,3 +1,6 @@
+// Expo's start-up effects for the browser, among them the loader of the scripts that screens
+// other than the splash come in (see app/screenChunks.web.tsx).
+import 'expo';
 import { AppRegistry } from 'react-native-web';
 
 import type { RegisterApp } from './register.types';

@@ -1,12 +1,23 @@
-// What a user feels of the blur slider in the browser: a mouse drag of the slider from 1 to 100
-// over a 1080 × 1920 wallpaper on a 360 × 640 window at 3×, timed from each input event to the
-// frame that showed it (Chromium's own EventLatency trace events, which end when the frame is
-// presented). In the same run, on the same machine:
-//   - the app with its blur switched off by a page script (its own redraw, without blur);
-//   - a reference page: the same picture as an <img> under CSS filter: blur(), edges padded;
-//   - a floor page: the same slider, each step recolouring a 4 px box over the same picture.
+// What a user feels of the blur slider in the browser, and of the preview's download.
+//
+// The drag: a mouse drag of the slider from 1 to 100 over a 1080 × 1920 wallpaper on a 360 × 640
+// window at 3×, timed from each input event (its EventLatency begin, the event's own time) to the
+// presentation of the first frame that carried its change: the first presented frame whose
+// commit began after the page drew (bench/lib/frames.mjs). In the same run, in turns:
+//   - the app (its canvas draws are marked by a page script, the app itself is as it ships);
+//   - the browser's own ways of blurring the same picture: an <img> under CSS filter: blur(),
+//     edges padded, and a Canvas2D canvas at a third of the device resolution drawing a copy
+//     under its blur filter, stretched by the compositor;
+//   - the floor: each step recolours a 4 px box over the same picture;
+//   - a control that recolours the box one frame late on purpose. It must read about one frame
+//     more than the floor, or the bench cannot tell frames apart and prints no figures.
 // Then the app's canvas on screen against an exact Gaussian blur with clamped edges.
-// Usage: node bench/blur.mjs [--rounds 3] [--dist dist] [--build]
+//
+// The download: the press on the preview's download button to the file handed to the browser,
+// at slider 10, 30 and 100, the saved file against the exact blur, the longest gap between
+// frames and the longest main-thread task meanwhile; beside it the page encoding the same
+// picture, unblurred, as a PNG.
+// Usage: node bench/blur.mjs [--rounds 3] [--dist dist] [--build] [--part all|drag|download]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,6 +26,7 @@ import { parseArgs } from 'node:util';
 import sharp from 'sharp';
 
 import { withServedBuild } from './lib/chromium.mjs';
+import { FRAME_CATEGORIES, inputToPresented, longestMainTask, traceDuring } from './lib/frames.mjs';
 import { differences, gaussianBlurRgb } from './lib/gaussian.mjs';
 import { median, percentile } from './lib/stats.mjs';
 import { ensureWebBuild } from './lib/webBuild.mjs';
@@ -75,77 +87,63 @@ async function decodedInBrowser(page, url) {
   return sharp(Buffer.from(base64, 'base64')).removeAlpha().raw().toBuffer();
 }
 
-// The reference and floor pages: the canvas area and the slider where the app has them.
+// The browser's own ways, the floor and the late control: the canvas area and the slider where
+// the app has them. Each page marks its change to the picture ("blur-draw").
 function referencePage(kind, layout, padding) {
   const { view, slider } = layout;
-  const img =
-    kind === 'css'
-      ? `<img id="picture" src="padded.png" style="position:absolute;left:${-padding}px;top:${-padding}px;width:${VIEWPORT.width + 2 * padding}px;height:${VIEWPORT.height + 2 * padding}px">`
-      : `<img id="picture" src="wallpaper.jpg" style="position:absolute;left:0;top:0;width:${VIEWPORT.width}px;height:${VIEWPORT.height}px">`;
-  const onInput =
-    kind === 'css'
-      ? `picture.style.filter = value > 0 ? 'blur(' + value / 10 + 'px)' : 'none';`
-      : `box.style.background = 'rgb(' + value * 2 + ',0,0)';`;
+  const box = `<div id="box" style="position:absolute;left:8px;top:8px;width:4px;height:4px;background:#000"></div>`;
+  const paddedImg = (style) =>
+    `<img id="picture" src="padded.png" style="position:absolute;left:${-padding}px;top:${-padding}px;width:${VIEWPORT.width + 2 * padding}px;height:${VIEWPORT.height + 2 * padding}px;${style}">`;
+  const plainImg = `<img id="picture" src="wallpaper.jpg" style="position:absolute;left:0;top:0;width:${VIEWPORT.width}px;height:${VIEWPORT.height}px">`;
+  const pictures = {
+    css: paddedImg(''),
+    canvas: `${paddedImg('display:none')}<canvas id="canvas" width="${Math.ceil(view.width)}" height="${Math.ceil(view.height)}" style="position:absolute;left:0;top:0;width:${Math.ceil(view.width)}px;height:${Math.ceil(view.height)}px"></canvas>`,
+    floor: plainImg,
+    late: plainImg,
+  };
+  const recolour = `box.style.background = 'rgb(' + value * 2 + ',0,0)'; performance.mark('blur-draw');`;
+  const onInput = {
+    css: `picture.style.filter = value > 0 ? 'blur(' + value / 10 + 'px)' : 'none'; performance.mark('blur-draw');`,
+    // One canvas pixel per layout unit: sigma in canvas pixels is the layout sigma.
+    canvas: `context.filter = value > 0 ? 'blur(' + value / 10 + 'px)' : 'none'; context.drawImage(copy, -${padding}, -${padding}); performance.mark('blur-draw');`,
+    floor: recolour,
+    // Drawn in the second animation frame after the input: one frame late.
+    late: `requestAnimationFrame(() => requestAnimationFrame(() => { ${recolour} }));`,
+  };
   return `<!doctype html><html><body style="margin:0;background:#fff">
-<div style="position:absolute;left:${view.x}px;top:${view.y}px;width:${view.width}px;height:${view.height}px;overflow:hidden;background:#000">${img}
-<div id="box" style="position:absolute;left:8px;top:8px;width:4px;height:4px;background:#000"></div></div>
+<div style="position:absolute;left:${view.x}px;top:${view.y}px;width:${view.width}px;height:${view.height}px;overflow:hidden;background:#000">${pictures[kind]}
+${box}</div>
 <input id="slider" aria-label="Blur" type="range" min="0" max="100" step="1" value="0"
   style="position:absolute;margin:0;left:${slider.x}px;top:${slider.y}px;width:${slider.width}px;height:${slider.height}px">
 <script>
   const picture = document.getElementById('picture');
   const box = document.getElementById('box');
+  const canvas = document.getElementById('canvas');
+  const context = canvas?.getContext('2d');
+  let copy;
+  window.__ready = picture.decode().then(() => {
+    if (!canvas) return;
+    copy = document.createElement('canvas');
+    copy.width = ${VIEWPORT.width + 2 * padding};
+    copy.height = ${VIEWPORT.height + 2 * padding};
+    copy.getContext('2d').drawImage(picture, 0, 0, copy.width, copy.height);
+    context.drawImage(copy, -${padding}, -${padding});
+  });
   document.getElementById('slider').addEventListener('input', (event) => {
     const value = Number(event.target.value);
-    ${onInput}
+    ${onInput[kind]}
   });
 </script></body></html>`;
 }
 
-// A page script for the app without blur: every Canvas2D filter is set to none.
-function switchBlurOff() {
-  const filter = Object.getOwnPropertyDescriptor(CanvasRenderingContext2D.prototype, 'filter');
-  Object.defineProperty(CanvasRenderingContext2D.prototype, 'filter', {
-    configurable: true,
-    get: filter.get,
-    set() {
-      filter.set.call(this, 'none');
-    },
-  });
-}
-
-/** Input-to-presentation times (ms) of the drag events in a trace. */
-function dragLatencies(events) {
-  const begun = new Map();
-  const latencies = [];
-  for (const event of events) {
-    if (event.name !== 'EventLatency') continue;
-    const key = `${event.pid}:${event.id2?.local ?? event.id}`;
-    if (event.ph === 'b') begun.set(key, event);
-    else if (event.ph === 'e' && begun.has(key)) {
-      const start = begun.get(key);
-      begun.delete(key);
-      if (start.args?.event_latency?.event_type === 'MOUSE_DRAGGED') {
-        latencies.push((event.ts - start.ts) / 1000);
-      }
-    }
-  }
-  return latencies;
-}
-
-async function traced(page, run) {
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', (data) => events.push(...data.value));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['benchmark', 'input', 'cc'] },
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  await cdp.send('Tracing.end');
-  await complete;
-  await cdp.detach();
-  return dragLatencies(events);
+/** A page script for the app: each draw on the canvas in the document is marked. */
+function markCanvasDraws() {
+  const drawImage = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function marked(...args) {
+    const result = drawImage.apply(this, args);
+    if (this.canvas.isConnected) performance.mark('blur-draw');
+    return result;
+  };
 }
 
 const afterFrame = (page) =>
@@ -173,13 +171,12 @@ async function sweep(page, slider) {
   await afterFrame(page);
 }
 
-async function openApp(browser, baseUrl, picture, { blurOff = false, init } = {}) {
+async function openApp(browser, baseUrl, picture, { init } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: SCALE });
   await context.addInitScript(() => {
     localStorage.setItem('isLogIn', 'true');
     localStorage.setItem('count', '1');
   });
-  if (blurOff) await context.addInitScript(switchBlurOff);
   if (init) await context.addInitScript(init);
   await context.route('**/demo/catalogue.json*', (route) =>
     route.fulfill({
@@ -194,8 +191,12 @@ async function openApp(browser, baseUrl, picture, { blurOff = false, init } = {}
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
-  if (process.env.BENCH_CONSOLE)
-    page.on('console', (m) => m.type() === 'error' && console.log('page:', m.text()));
+  // The canvas's and the blur workers' failures fail the bench (the opening's "Error fetching
+  // image:" for the still-empty address is the app's own).
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/Error (drawing|capturing|blurring)/.test(text)) errors.push(new Error(text));
+  });
   await page.goto(baseUrl);
   await page.getByRole('button', { name: TILE }).first().click();
   await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached', timeout: 15000 });
@@ -219,7 +220,7 @@ async function openReference(browser, baseUrl, kind, layout, files) {
   });
   const page = await context.newPage();
   await page.goto(`${root}page.html`);
-  await page.locator('#picture').evaluate((img) => img.decode());
+  await page.evaluate(() => window.__ready);
   await page.waitForTimeout(300);
   const slider = await page.locator('#slider').boundingBox();
   return { context, page, layout: { ...layout, slider } };
@@ -228,9 +229,11 @@ async function openReference(browser, baseUrl, kind, layout, files) {
 /** Median over the rounds of each round's p50 and p95. */
 function summary(rounds) {
   return {
-    p50: median(rounds.map((list) => median(list))),
-    p95: median(rounds.map((list) => percentile(list, 0.95))),
-    n: rounds.reduce((sum, list) => sum + list.length, 0),
+    p50: median(rounds.map(({ latencies }) => median(latencies))),
+    p95: median(rounds.map(({ latencies }) => percentile(latencies, 0.95))),
+    n: rounds.reduce((sum, { latencies }) => sum + latencies.length, 0),
+    unchanged: rounds.reduce((sum, { unchanged }) => sum + unchanged, 0),
+    unseen: rounds.reduce((sum, { unseen }) => sum + unseen, 0),
   };
 }
 
@@ -344,72 +347,14 @@ function watchDownloads() {
   };
 }
 
-/** The longest main-thread task of the page (ms) from the press to the file saved. */
-function longestMainTask(events) {
-  const mark = (name) => events.find((event) => event.name === name)?.ts ?? Number.NaN;
-  const [from, to] = [mark('download-press'), mark('download-saved')];
-  const main = new Set(
-    events
-      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  let longest = 0;
-  for (const event of events) {
-    if (
-      event.ph !== 'X' ||
-      !/RunTask$/.test(event.name) ||
-      !main.has(`${event.pid}:${event.tid}`)
-    ) {
-      continue;
-    }
-    // The part of each task that lies between the press and the file saved (the task that
-    // saves it goes on to show the app's "downloaded" message).
-    const part = Math.min(to, event.ts + (event.dur ?? 0)) - Math.max(from, event.ts);
-    longest = Math.max(longest, part / 1000);
-  }
-  return longest;
-}
-
-async function traceEvents(page, run) {
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', (data) => events.push(...data.value));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    traceConfig: {
-      includedCategories: process.env.BENCH_TRACE_DUMP
-        ? [
-            'toplevel',
-            '__metadata',
-            'blink.user_timing',
-            'devtools.timeline',
-            'disabled-by-default-devtools.timeline',
-            'blink',
-            'v8',
-          ]
-        : ['toplevel', '__metadata', 'blink.user_timing'],
-    },
-    transferMode: 'ReportEvents',
-  });
-  const value = await run();
-  await cdp.send('Tracing.end');
-  await complete;
-  await cdp.detach();
-  if (process.env.BENCH_TRACE_DUMP)
-    (await import('node:fs')).writeFileSync(
-      `${process.env.BENCH_TRACE_DUMP}-${Date.now()}.json`,
-      JSON.stringify(events),
-    );
-  return { value, events };
-}
-
 /** One download at slider `value`: press → file saved, frames, the file against the exact blur. */
 async function timedDownload(app, value, decoded, folder) {
   const { page, layout } = app;
   await setSliderByKeys(page, value);
   await page.waitForTimeout(300);
   const button = await page.getByRole('button', { name: 'Download wallpaper' }).boundingBox();
-  const { value: download, events } = await traceEvents(page, async () => {
+  const categories = ['toplevel', '__metadata', 'blink.user_timing'];
+  const { value: download, events } = await traceDuring(page, categories, async () => {
     const saved = page.waitForEvent('download');
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     const file = await saved;
@@ -447,7 +392,7 @@ async function timedDownload(app, value, decoded, folder) {
   return {
     ms: watch.saved - watch.press,
     gap,
-    task: longestMainTask(events),
+    task: longestMainTask(events, 'download-press', 'download-saved'),
     size: [png.info.width, png.info.height],
     engines: watch.engines,
     ...accuracy,
@@ -516,6 +461,105 @@ function printDownloads({ runs, floors }) {
   );
 }
 
+/** One frame at 60 Hz, the rate this browser presents at. */
+const FRAME_MS = 1000 / 60;
+
+const DRAG_LABELS = {
+  app: 'the app, slider 1 → 100',
+  css: 'browser: <img> under CSS blur(), padded',
+  canvas: 'browser: Canvas2D blur of a 1/3 copy',
+  floor: 'floor: the step recolours a 4 px box',
+  late: 'control: the floor drawn one frame late',
+};
+const BROWSER_WAYS = ['css', 'canvas'];
+
+async function dragFigures(browser, baseUrl, jpeg, padded, padding) {
+  const cases = Object.fromEntries(Object.keys(DRAG_LABELS).map((name) => [name, []]));
+  let screen = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const app = await openApp(browser, baseUrl, jpeg, { init: markCanvasDraws });
+    const files = {
+      'padded.png': padded,
+      'wallpaper.jpg': jpeg,
+      page: (kind) => referencePage(kind, app.layout, padding),
+    };
+    const pages = { app };
+    for (const kind of ['css', 'canvas', 'floor', 'late']) {
+      pages[kind] = await openReference(browser, baseUrl, kind, app.layout, files);
+    }
+    // The pages take turns, in another order each round.
+    const names = Object.keys(pages);
+    const order = names.map((_, i) => names[(i + round) % names.length]);
+    for (const name of order) {
+      const opened = pages[name];
+      // The first drag warms up what the page draws; the second is the one measured.
+      await sweep(opened.page, opened.layout.slider);
+      const { events } = await traceDuring(opened.page, FRAME_CATEGORIES, () =>
+        sweep(opened.page, opened.layout.slider),
+      );
+      cases[name].push(inputToPresented(events, 'blur-draw'));
+    }
+    if (round === 0 && values.part === 'all') screen = await onScreenDifferences(app, baseUrl);
+    for (const opened of Object.values(pages)) {
+      if (opened.errors?.length) throw opened.errors[0];
+      await opened.context.close();
+    }
+  }
+  const figures = Object.fromEntries(
+    Object.entries(cases).map(([name, rounds]) => [name, summary(rounds)]),
+  );
+  return { figures, screen };
+}
+
+function printDrag(browser, { figures, screen }) {
+  const ms = (value) => `${value.toFixed(1).padStart(6)} ms`;
+  console.log(
+    `Blur slider, headless Chromium ${browser.version()} (software rendering), ${VIEWPORT.width} × ${VIEWPORT.height} window at ${SCALE}×, a ${PICTURE.width} × ${PICTURE.height} wallpaper`,
+  );
+  console.log(
+    `input event → the first presented frame committed after the page drew it, second drag of each round, median of ${ROUNDS} rounds`,
+  );
+  for (const [name, label] of Object.entries(DRAG_LABELS)) {
+    const { p50, p95, n, unchanged, unseen } = figures[name];
+    const missed = [
+      unchanged ? `${unchanged} moves that changed no value` : '',
+      unseen ? `${unseen} changes never presented` : '',
+    ]
+      .filter(Boolean)
+      .map((text) => `, ${text}`)
+      .join('');
+    console.log(`  ${label.padEnd(42)} p50 ${ms(p50)}   p95 ${ms(p95)}   (${n} events${missed})`);
+  }
+  const best = BROWSER_WAYS.reduce((a, b) => (figures[b].p50 < figures[a].p50 ? b : a));
+  const ratio = (a, b, key = 'p50') => (figures[a][key] / figures[b][key]).toFixed(2);
+  console.log(`  best browser way: ${DRAG_LABELS[best].replace('browser: ', '')}`);
+  console.log(`  app p50 ÷ best browser way p50: ${ratio('app', best)}`);
+  console.log(`  app p95 ÷ best browser way p95: ${ratio('app', best, 'p95')}`);
+  console.log(`  app p50 ÷ floor p50: ${ratio('app', 'floor')}`);
+  console.log(
+    `  control p50 − floor p50: ${(figures.late.p50 - figures.floor.p50).toFixed(1)} ms (one frame: ${FRAME_MS.toFixed(1)} ms)`,
+  );
+  if (screen.length) {
+    console.log(
+      'On screen against an exact Gaussian with clamped edges (1/255 steps, top 70 % of the canvas):',
+    );
+    for (const { value, sigma, mean, max } of screen) {
+      console.log(
+        `  slider ${String(value).padStart(3)} (sigma ${sigma.toFixed(1)} px): mean ${mean.toFixed(2)}, max ${max.toFixed(1)}`,
+      );
+    }
+  }
+}
+
+/**
+ * Whether the bench tells frames apart: the late control must read about one frame (between a
+ * half and one and a half) more than the floor.
+ */
+function seesFrames({ figures }) {
+  const extra = figures.late.p50 - figures.floor.p50;
+  return extra > FRAME_MS / 2 && extra < FRAME_MS * 1.5;
+}
+
 async function main() {
   const dist = ensureWebBuild(values.dist, { rebuild: values.build });
   const jpeg = await wallpaperPixels();
@@ -532,74 +576,19 @@ async function main() {
     .toBuffer();
 
   await withServedBuild(dist, async ({ browser, baseUrl }) => {
-    if (values.part === 'download') {
-      printDownloads(await downloadFigures(browser, baseUrl, jpeg));
-      return;
-    }
-    const cases = {
-      app: [],
-      unblurred: [],
-      css: [],
-      floor: [],
-    };
-    let screen = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const app = await openApp(browser, baseUrl, jpeg);
-      const files = {
-        'padded.png': padded,
-        'wallpaper.jpg': jpeg,
-        page: (kind) => referencePage(kind, app.layout, padding),
-      };
-      const pages = {
-        app,
-        unblurred: await openApp(browser, baseUrl, jpeg, { blurOff: true }),
-        css: await openReference(browser, baseUrl, 'css', app.layout, files),
-        floor: await openReference(browser, baseUrl, 'floor', app.layout, files),
-      };
-      for (const [name, opened] of Object.entries(pages)) {
-        // The first drag warms up what the page draws; the second is the one measured.
-        await sweep(opened.page, opened.layout.slider);
-        cases[name].push(await traced(opened.page, () => sweep(opened.page, opened.layout.slider)));
+    if (values.part !== 'download') {
+      const drag = await dragFigures(browser, baseUrl, jpeg, padded, padding);
+      if (!seesFrames(drag)) {
+        const { late, floor } = drag.figures;
+        console.error(
+          `The bench cannot tell a frame late from on time (control p50 ${late.p50.toFixed(1)} ms, floor p50 ${floor.p50.toFixed(1)} ms): no figures.`,
+        );
+        process.exitCode = 1;
+        return;
       }
-      if (round === 0) screen = await onScreenDifferences(app, baseUrl);
-      for (const opened of Object.values(pages)) {
-        if (opened.errors?.length) throw opened.errors[0];
-        await opened.context.close();
-      }
+      printDrag(browser, drag);
     }
-
-    const figures = Object.fromEntries(
-      Object.entries(cases).map(([name, rounds]) => [name, summary(rounds)]),
-    );
-    const ms = (value) => `${value.toFixed(1).padStart(6)} ms`;
-    const labels = {
-      app: 'the app, slider 1 → 100',
-      unblurred: 'the app with its blur switched off',
-      css: 'reference: <img> under CSS blur(), padded',
-      floor: 'floor: the step recolours a 4 px box',
-    };
-    console.log(
-      `Blur slider, headless Chromium ${browser.version()} (software rendering), ${VIEWPORT.width} × ${VIEWPORT.height} window at ${SCALE}×, a ${PICTURE.width} × ${PICTURE.height} wallpaper`,
-    );
-    console.log(
-      `input event → frame presented (EventLatency from the trace), second drag of each round, median of ${ROUNDS} rounds`,
-    );
-    for (const [name, label] of Object.entries(labels)) {
-      const { p50, p95, n } = figures[name];
-      console.log(`  ${label.padEnd(44)} p50 ${ms(p50)}   p95 ${ms(p95)}   (${n} events)`);
-    }
-    const ratio = (a, b) => (figures[a].p50 / figures[b].p50).toFixed(2);
-    console.log(`  app p50 ÷ reference p50: ${ratio('app', 'css')}`);
-    console.log(`  app p50 ÷ floor p50: ${ratio('app', 'floor')}`);
-    console.log(`  app p50 ÷ the app's own redraw without blur p50: ${ratio('app', 'unblurred')}`);
-    console.log(
-      'On screen against an exact Gaussian with clamped edges (1/255 steps, top 70 % of the canvas):',
-    );
-    for (const { value, sigma, mean, max } of screen) {
-      console.log(
-        `  slider ${String(value).padStart(3)} (sigma ${sigma.toFixed(1)} px): mean ${mean.toFixed(2)}, max ${max.toFixed(1)}`,
-      );
-    }
+    if (values.part !== 'drag') printDownloads(await downloadFigures(browser, baseUrl, jpeg));
   });
 }
 

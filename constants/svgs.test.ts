@@ -3,7 +3,12 @@ import fs from 'fs';
 import path from 'path';
 
 import { declaredSize } from '../ui/svgSize';
-import { SVGS, type SvgName } from './svgs';
+import { LARGE_SVGS } from './largeSvgs';
+import { SVGS } from './svgs';
+
+// Both tables: the icons drawn from start and the large ones of screens loaded later.
+const ICONS = { ...SVGS, ...LARGE_SVGS };
+type SvgName = keyof typeof ICONS;
 
 // The icon script's own table: the keys buildIcons() returns, in its order.
 function scriptKeys(): string[] {
@@ -48,12 +53,14 @@ function elements(root: Element): Element[] {
 }
 
 describe('SVGS', () => {
-  // The screens' icons are typed by this table's keys, so the type checks hold them to it.
-  it('holds every icon the icon script draws, in its order', () => {
-    expect(Object.keys(SVGS)).toEqual(scriptKeys());
+  // The screens' icons are typed by these tables' keys, so the type checks hold them to it.
+  it('holds every icon the icon script draws, each in one of the two tables, in its order', () => {
+    const keys = scriptKeys();
+    expect(Object.keys(SVGS)).toEqual(keys.filter((key) => !(key in LARGE_SVGS)));
+    expect(Object.keys(LARGE_SVGS)).toEqual(keys.filter((key) => key in LARGE_SVGS));
   });
 
-  it.each(Object.entries(SVGS))(
+  it.each(Object.entries(ICONS))(
     '%s is a standalone document with a declared size',
     (_name, xml) => {
       expect(xml.startsWith('<svg')).toBe(true);
@@ -85,7 +92,7 @@ describe('SVGS', () => {
     ['LOCK_TIME_ICON', 300, 150],
     ['SET_WALLPAPER_ICON', 26, 26],
   ])('%s declares %i × %i', (name, width, height) => {
-    expect(declaredSize(SVGS[name])).toEqual({ width, height });
+    expect(declaredSize(ICONS[name])).toEqual({ width, height });
   });
 
   it.each<SvgName>([
@@ -95,7 +102,7 @@ describe('SVGS', () => {
     'LOCK_PREVIEW_ICON',
     'INFO_PREVIEW_ICON',
   ])('%s is a disc in the accent colour filling the icon', (name) => {
-    const root = parse(SVGS[name]);
+    const root = parse(ICONS[name]);
     const size = Number(root.getAttribute('width'));
     const disc = Array.from(root.getElementsByTagName('circle')).find(
       (circle) => Number(circle.getAttribute('r')) === size / 2,

@@ -82,8 +82,17 @@ describe('start-up in the browser', () => {
     await picture.waitFor({ state: 'attached' });
     const logo = page.locator('svg').first();
     await logo.waitFor();
+    // The copy drawn is the WebP one the page's head named, sized for this window (94 px at 1×).
+    await pollUntil(
+      () => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      (complete) => complete,
+      'the splash picture never loaded',
+    );
+    expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+      /\/assets\/splash\/splash_icon-120\.[0-9a-f]{32}\.webp$/,
+    );
 
-    const pictureBox = await page.locator('[style*="splash_icon"]').first().boundingBox();
+    const pictureBox = await picture.boundingBox();
     const logoBox = await logo.boundingBox();
     expect(pictureBox?.width).toBeCloseTo(390 * 0.24, 0);
     expect(logoBox?.width).toBeCloseTo(390 * 0.68, 0);
@@ -128,6 +137,35 @@ describe('start-up in the browser', () => {
     );
     expect(wallpapers.filter((file, index) => wallpapers.indexOf(file) !== index)).toEqual([]);
     expect(new Set(wallpapers.slice(0, 6))).toEqual(new Set(duringSplash));
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('paints the splash picture before it asks for fonts, the catalogue or any wallpaper', async () => {
+    // Element timing gives the moment the splash picture was painted.
+    const WATCH_PICTURE = `new MutationObserver(() => {
+      const img = document.querySelector('img[src*="splash_icon"]');
+      if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'splash');
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__splashPaintedAt = entry.renderTime || entry.loadTime;
+    }).observe({ type: 'element', buffered: true });`;
+    const { page, pageErrors } = await openApp({
+      storage: RETURNING_USER,
+      onContext: async (context) => {
+        await context.addInitScript(WATCH_PICTURE);
+      },
+    });
+    await page.locator('[data-testid="home-strip"] img').first().waitFor();
+    const { paintedAt, later } = await page.evaluate(() => ({
+      paintedAt: (window as { __splashPaintedAt?: number }).__splashPaintedAt,
+      later: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.woff2$|\/catalogue\.json$|\/wallpapers\//.test(entry.name))
+        .map((entry) => ({ file: new URL(entry.name).pathname, startTime: entry.startTime })),
+    }));
+    expect(paintedAt).toBeGreaterThan(0);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.filter((entry) => entry.startTime < paintedAt!)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 

@@ -254,10 +254,36 @@ describe('addresses, types, compression and validators', () => {
 });
 
 describe('the web build while it is served', () => {
-  // One real export: every answer while it runs is 503 or a whole build.
-  it('answers 503 until the build is whole, then the page with its policy, manifest and worker', async () => {
+  // No build, then the last build (the journeys' own), then one real rebuild over it: every
+  // answer is 503 or a whole build, never a page without its parts, never a missing worker.
+  it('answers 503 until a build is whole, then only whole builds through a rebuild', async () => {
     const dir = scratchDist();
     const { port } = await serve(dir);
+
+    type Seen = { page: number; worker: number; whole: boolean; modified?: string };
+    const seen: Seen[] = [];
+    const look = async () => {
+      const [page, worker] = await Promise.all([get(port, '/'), get(port, '/sw.js')]);
+      const html = decoded(page);
+      seen.push({
+        page: page.status,
+        worker: worker.status,
+        whole:
+          html.includes('<meta http-equiv="Content-Security-Policy"') &&
+          html.includes('rel="manifest"') &&
+          html.includes('rel="preload"'),
+        modified: page.headers['last-modified'],
+      });
+    };
+    await look();
+
+    // The last build, put in place as the build script does.
+    const served = path.resolve(process.env.E2E_DIST ?? path.join(ROOT, 'dist'));
+    fs.cpSync(served, `${dir}.copy`, { recursive: true });
+    fs.renameSync(`${dir}.copy`, dir);
+    await look();
+    const before = seen[seen.length - 1].modified;
+
     const build = spawn('bash', [path.join(ROOT, 'scripts', 'build-web.sh'), dir], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'pipe'],
@@ -271,38 +297,20 @@ describe('the web build while it is served', () => {
         resolve(code);
       }),
     );
-
-    type Seen = { page: number; worker: number; whole: boolean };
-    const seen: Seen[] = [];
-    const look = async () => {
-      const [page, worker] = await Promise.all([get(port, '/'), get(port, '/sw.js')]);
-      const html = decoded(page);
-      seen.push({
-        page: page.status,
-        worker: worker.status,
-        whole:
-          html.includes('<meta http-equiv="Content-Security-Policy"') &&
-          html.includes('rel="manifest"') &&
-          html.includes('rel="preload"'),
-      });
-    };
     while (!done) {
       await look();
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     expect(await exited).toBe(0);
+    expect(errors).not.toMatch(/error/i);
     await look();
 
     const statuses = seen.map(({ page, worker }) => `${page}/${worker}`);
-    // 503 while the export runs, then only the whole build: never a page without its parts,
-    // never a missing worker.
     expect(statuses[0]).toBe('503/503');
-    expect(statuses[statuses.length - 1]).toBe('200/200');
-    const firstWhole = statuses.indexOf('200/200');
-    expect(new Set(statuses.slice(0, firstWhole))).toEqual(new Set(['503/503']));
-    expect(new Set(statuses.slice(firstWhole))).toEqual(new Set(['200/200']));
+    expect(new Set(statuses.slice(1))).toEqual(new Set(['200/200']));
     expect(seen.filter(({ page, whole }) => page === 200 && !whole)).toEqual([]);
-    expect(errors).not.toMatch(/error/i);
+    // The rebuild is what was served last.
+    expect(seen[seen.length - 1].modified).not.toBe(before);
     // Nothing of the build is left beside it.
     expect(fs.readdirSync(path.dirname(dir))).toEqual(['dist']);
   }, 240000);

@@ -76,16 +76,47 @@ it('a network failure rejects the fetch', async () => {
   await expect(remote.fetch(0)).rejects.toThrow('Failed to fetch');
 });
 
-describe('the head start: the download begun as the app starts', () => {
+describe('the head start: the download begun by the first early look', () => {
   function startedAt(fetchDocument: jest.Mock, clock: { now: number }) {
-    return createWebRemoteConfig({
+    const remote = createWebRemoteConfig({
       catalogueUrl: '/demo/catalogue.json',
       pageUrl: () => page,
       fetchDocument: fetchDocument as unknown as typeof fetch,
       headStartMs: 5000,
       now: () => clock.now,
     });
+    void remote.earlyValue('VELMORA');
+    return remote;
   }
+
+  it('downloads nothing until the first early look', async () => {
+    const fetchDocument = respond(200, demo);
+    const remote = createWebRemoteConfig({
+      catalogueUrl: '/demo/catalogue.json',
+      pageUrl: () => page,
+      fetchDocument: fetchDocument as unknown as typeof fetch,
+      headStartMs: 5000,
+    });
+    expect(fetchDocument).not.toHaveBeenCalled();
+    await remote.earlyValue('OTHER');
+    expect(fetchDocument).not.toHaveBeenCalled();
+    await remote.earlyValue('VELMORA');
+    await remote.earlyValue('VELMORA');
+    expect(fetchDocument).toHaveBeenCalledTimes(1);
+  });
+
+  it('begins none once the first fetch has gone to the server', async () => {
+    const fetchDocument = respond(200, demo);
+    const remote = createWebRemoteConfig({
+      catalogueUrl: '/demo/catalogue.json',
+      pageUrl: () => page,
+      fetchDocument: fetchDocument as unknown as typeof fetch,
+      headStartMs: 5000,
+    });
+    await remote.fetch(0);
+    await expect(remote.earlyValue('VELMORA')).resolves.toBeUndefined();
+    expect(fetchDocument).toHaveBeenCalledTimes(1);
+  });
 
   it('serves the first fetch soon after, and sends every later fetch to the server', async () => {
     const clock = { now: 0 };

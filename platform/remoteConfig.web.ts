@@ -16,8 +16,9 @@ export type WebRemoteConfigOptions = {
   pageUrl: () => string;
   fetchDocument: typeof fetch;
   /**
-   * Starts downloading the document at once; the first `fetch` takes that download when it
-   * comes within this many milliseconds, and asks the server again otherwise.
+   * The first early look (`earlyValue`) starts downloading the document; the first `fetch` takes
+   * that download when it comes within this many milliseconds of its start, and asks the server
+   * again otherwise. Without it, or before any early look, every fetch asks the server.
    */
   headStartMs?: number;
   now?: () => number;
@@ -43,10 +44,14 @@ export function createWebRemoteConfig({
     return { text: await response.text(), url: response.url || url };
   }
 
-  const headStart =
-    headStartMs === undefined ? undefined : { download: download(), until: now() + headStartMs };
-  // A failed head start is asked again by the first fetch; it is nobody's error yet.
-  headStart?.download.catch(() => undefined);
+  let headStart: { download: Promise<Download>; until: number } | undefined;
+  function beginHeadStart() {
+    if (headStartMs === undefined || headStart) return headStart;
+    headStart = { download: download(), until: now() + headStartMs };
+    // A failed head start is asked again by the first fetch; it is nobody's error yet.
+    headStart.download.catch(() => undefined);
+    return headStart;
+  }
   // Only the first fetch may take it; `earlyValue` shows it for the page's life.
   let headStartTaken = false;
 
@@ -77,9 +82,12 @@ export function createWebRemoteConfig({
       return key === CATALOGUE_KEY ? activated?.url : undefined;
     },
     async earlyValue(key) {
-      if (key !== CATALOGUE_KEY || !headStart) return undefined;
+      if (key !== CATALOGUE_KEY) return undefined;
+      // A head start that the first fetch has already passed by is never begun.
+      const early = headStartTaken ? headStart : beginHeadStart();
+      if (!early) return undefined;
       try {
-        const { text, url } = await headStart.download;
+        const { text, url } = await early.download;
         return { text, address: url };
       } catch {
         return undefined;
@@ -94,7 +102,8 @@ export const remoteConfig: RemoteConfig = createWebRemoteConfig({
   // against the site's root, whichever screen the page was opened at.
   pageUrl: () => new URL('/', window.location.href).href,
   fetchDocument: (input, init) => fetch(input, init),
-  // The download starts as the app does, so the document is in hand when Home, shown after
-  // the splash screen's wait, first asks for it; a later first ask goes to the server.
+  // The download starts once the splash has been painted (its early look), so the document is
+  // in hand when Home, shown after the splash screen's wait, first asks for it; a later first
+  // ask goes to the server.
   headStartMs: 5000,
 });

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, COMMON, FONTS, ON_BOARDING, SCREENS, SVGS } from '../constants';
+import { COLORS, COMMON, FONTS, ON_BOARDING, SCREENS } from '../constants';
+import { LARGE_SVGS } from '../constants/largeSvgs';
 import { _storeData, setLogIn } from '../data/records';
 import { hasAddresses, isIOS } from '@/platform/capabilities';
 import { crashReporting } from '@/platform/crashReporting';
@@ -220,7 +221,7 @@ export function OnBoarding() {
         aria-hidden={!shown}
       >
         <View style={styles.header}>
-          <SvgIcon xml={SVGS.ONBOARDING_HEADER} width={wp(70)} height={hp(10)} />
+          <SvgIcon xml={LARGE_SVGS.ONBOARDING_HEADER} width={wp(70)} height={hp(10)} />
         </View>
         <View style={styles.textArea}>
           <Text

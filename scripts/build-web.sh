@@ -29,8 +29,8 @@ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
 node scripts/blur-worker.mjs "$out"
 # The page's Content-Security-Policy goes into the exported index.html.
 node scripts/csp.mjs "$out/index.html"
-# The page starts downloading the catalogue while the splash waits (after the policy, which
-# covers it).
+# The page's description and the splash picture first: its copies and their preload hint
+# (after the policy, which covers it).
 node scripts/web-page.mjs "$out"
 # The manifest, icons and service worker that make the build installable and offline.
 node scripts/web-offline.mjs "$out"

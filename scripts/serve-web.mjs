@@ -7,11 +7,10 @@
 // file, .build-complete, is there) every request gets 503 with Retry-After, and the server
 // stays up.
 import { createHash } from 'node:crypto';
-import { createReadStream, readFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { open, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { pipeline } from 'node:stream';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -64,6 +63,10 @@ const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
 const YEAR_SECONDS = 365 * 24 * 3600;
 
 const RETRY_AFTER_SECONDS = 2;
+// A new build takes the old one's place with two renames, microseconds apart: a request that
+// comes between them waits for the new build rather than answering 503.
+const SWAP_CHECKS = 5;
+const SWAP_WAIT_MS = 20;
 
 function unavailable(response) {
   response
@@ -91,6 +94,15 @@ async function fileStats(file) {
   }
 }
 
+/** The stats of the build's last file, once there is a whole build (see SWAP_CHECKS). */
+async function wholeBuild(root) {
+  for (let check = 1; ; check += 1) {
+    const complete = await fileStats(path.join(root, BUILD_COMPLETE));
+    if (complete || check === SWAP_CHECKS) return complete;
+    await new Promise((resolve) => setTimeout(resolve, SWAP_WAIT_MS));
+  }
+}
+
 /** What the browser takes, best first: "br", "gzip", from its Accept-Encoding. */
 export function acceptedEncodings(header = '') {
   const weights = new Map();
@@ -107,22 +119,33 @@ export function acceptedEncodings(header = '') {
 }
 
 /**
- * A strong validator for one form of a file: its content's digest (a rebuild that writes the
- * same bytes keeps it), with the encoding for a compressed copy. Digests are kept while the
- * file's size and time stay the same.
+ * A file as it is now, read through one open handle, so that its size, time and bytes are of
+ * the same version even while the build is replaced; undefined when it is not a file.
  */
-const digests = new Map();
-async function entityTag(file, stats, encoding) {
-  const key = `${stats.ino}:${stats.size}:${stats.mtimeMs}`;
-  let digest = digests.get(file);
-  if (digest?.key !== key) {
-    const hash = createHash('sha256')
-      .update(await readFile(file))
-      .digest('base64url');
-    digest = { key, value: hash.slice(0, 27) };
-    digests.set(file, digest);
+async function readWhole(file) {
+  let handle;
+  try {
+    handle = await open(file, 'r');
+  } catch {
+    return undefined;
   }
-  return `"${digest.value}${encoding ? `-${encoding}` : ''}"`;
+  try {
+    const stats = await handle.stat();
+    return stats.isFile() ? { stats, bytes: await handle.readFile() } : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    await handle.close();
+  }
+}
+
+/**
+ * A strong validator for one form of a file: its content's digest (a rebuild that writes the
+ * same bytes keeps it), with the encoding for a compressed copy.
+ */
+function entityTag(bytes, encoding) {
+  const digest = createHash('sha1').update(bytes).digest('base64url');
+  return `"${digest}${encoding ? `-${encoding}` : ''}"`;
 }
 
 /** Whether the request's validators show it holds this form of the file already. */
@@ -145,59 +168,46 @@ function policyFor(root, build) {
   return policyOf.policy;
 }
 
-async function send(request, response, file, stats, policy) {
+async function send(request, response, file, policy) {
   const extension = path.extname(file).toLowerCase();
   const compressible = COMPRESSED_TYPES.has(extension);
-  let body = { file, stats, encoding: undefined };
+  let body;
   if (compressible) {
     for (const { name, ending } of acceptedEncodings(request.headers['accept-encoding'])) {
-      const copy = await fileStats(file + ending);
+      const copy = await readWhole(file + ending);
       if (copy) {
-        body = { file: file + ending, stats: copy, encoding: name };
+        body = { ...copy, encoding: name };
         break;
       }
     }
   }
-  let etag;
-  try {
-    etag = await entityTag(body.file, body.stats, body.encoding);
-  } catch {
+  body ??= await readWhole(file);
+  if (!body) {
     // Gone since it was found: the build is being replaced.
     unavailable(response);
     return;
   }
+  const etag = entityTag(body.bytes, body.encoding);
+  const modified = body.stats.mtimeMs;
   const headers = {
     'Content-Type': TYPES[extension] ?? 'application/octet-stream',
     'Cache-Control': CONTENT_HASHED.test(path.basename(file))
       ? `public, max-age=${YEAR_SECONDS}, immutable`
       : 'no-cache',
     ETag: etag,
-    'Last-Modified': new Date(stats.mtimeMs).toUTCString(),
+    'Last-Modified': new Date(modified).toUTCString(),
     'Content-Security-Policy': policy,
     'X-Content-Type-Options': 'nosniff',
     ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
   };
-  if (notModified(request, etag, stats.mtimeMs)) {
+  if (notModified(request, etag, modified)) {
     delete headers['Content-Type'];
     response.writeHead(304, headers).end();
     return;
   }
   if (body.encoding) headers['Content-Encoding'] = body.encoding;
-  headers['Content-Length'] = String(body.stats.size);
-  if (request.method === 'HEAD') {
-    response.writeHead(200, headers).end();
-    return;
-  }
-  const stream = createReadStream(body.file);
-  stream.on('error', (error) => {
-    // Gone between the check and the open: the build is being replaced.
-    if (!response.headersSent) unavailable(response);
-    else response.destroy(error);
-  });
-  stream.on('open', () => {
-    response.writeHead(200, headers);
-    pipeline(stream, response, () => {});
-  });
+  headers['Content-Length'] = String(body.bytes.length);
+  response.writeHead(200, headers).end(request.method === 'HEAD' ? undefined : body.bytes);
 }
 
 /** Whether `pathname` (decoded) is one of the app's own addresses. */
@@ -223,7 +233,7 @@ async function answer(root, request, response) {
     response.writeHead(403).end();
     return;
   }
-  const complete = await fileStats(path.join(root, BUILD_COMPLETE));
+  const complete = await wholeBuild(root);
   if (!complete) {
     unavailable(response);
     return;
@@ -240,7 +250,7 @@ async function answer(root, request, response) {
   const hidden = pathname.split('/').some((part) => part.startsWith('.'));
   const file = hidden || isAppAddress(pathname) ? undefined : await fileStats(wanted);
   if (file) {
-    await send(request, response, wanted, file, policy);
+    await send(request, response, wanted, policy);
     return;
   }
   // Every address of the app, and any other address that does not name a file, is the app's
@@ -255,7 +265,7 @@ async function answer(root, request, response) {
     unavailable(response);
     return;
   }
-  await send(request, response, index, page, policy);
+  await send(request, response, index, policy);
 }
 
 export function startServer({ dir, port = 8080, host = '127.0.0.1' }) {

@@ -21,6 +21,8 @@ const BACKGROUND_COLOR = '#FFFFFF';
 const ICON = path.join(root, 'assets/images/splash_icon.png');
 
 export const MANIFEST = {
+  // The app's identity for the browser: it stays the same if the start address ever changes.
+  id: '/',
   name: 'Velmora',
   short_name: 'Velmora',
   description: '4K, HD Wallpapers',

@@ -59,6 +59,7 @@ export function useScreenFocus(): (target: FocusTarget | null) => void {
         opener = tabJustChosen ? undefined : opened;
       }),
       listen('focus', () => {
+        heardFocus = true;
         const byTab = tabJustChosen;
         tabJustChosen = false;
         if (byTab) return;
@@ -66,7 +67,20 @@ export function useScreenFocus(): (target: FocusTarget | null) => void {
         cancel = focus.afterScreenShown(land);
       }),
     ];
+    // A screen that comes in a script of its own (the web build's) is drawn after the navigator
+    // said it was shown, and hears no focus event: it takes the focus as if it had just been
+    // shown. A screen drawn with its navigator hears the event in the same commit.
+    let heardFocus = false;
+    const late = setTimeout(() => {
+      if (heardFocus || !navigation.isFocused()) return;
+      const byTab = tabJustChosen;
+      tabJustChosen = false;
+      if (byTab) return;
+      cancel();
+      cancel = focus.afterScreenShown(land);
+    }, 0);
     return () => {
+      clearTimeout(late);
       cancel();
       for (const unsubscribe of subscriptions) unsubscribe();
     };

@@ -24,6 +24,7 @@ import {
 import { previewPictureLabel } from '../../actions/tileNames';
 import type { RootStackParamList } from '../../constants/routes';
 import { COLORS, FONTS, SCREENS, SVGS } from '../../constants';
+import { LARGE_SVGS } from '../../constants/largeSvgs';
 import { deriveSections } from '../../data/catalogue';
 import { useWallpaper } from '../../data/WallpaperContext';
 import { canSetWallpaper, keepsPreviewPhoneShaped, showsHowToGuide } from '@/platform/capabilities';
@@ -390,9 +391,9 @@ export function PreviewScreen() {
               tabIndex={-1}
             >
               {boxWidth < CLOCK_WIDTH ? (
-                <SvgIcon xml={SVGS.LOCK_TIME_ICON} width={boxWidth} height={boxWidth / 2} />
+                <SvgIcon xml={LARGE_SVGS.LOCK_TIME_ICON} width={boxWidth} height={boxWidth / 2} />
               ) : (
-                <SvgIcon xml={SVGS.LOCK_TIME_ICON} />
+                <SvgIcon xml={LARGE_SVGS.LOCK_TIME_ICON} />
               )}
             </Pressable>
           </Pressable>

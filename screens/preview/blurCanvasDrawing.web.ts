@@ -14,18 +14,21 @@ import { gaussianBlurSteps, type Pixels } from './gaussianBlur';
 /** The largest sigma, in layout units: the slider's 100. */
 export const MAX_SIGMA = 10;
 
-/** Sigma, in pixels of the blurred copy, below which scaling down would show. */
+/** Sigma, in pixels of the blurred copy, that copies below a third of the resolution keep. */
 const SIGMA_AT_SCALE = 2;
-/** Blurs at more than this share of the device resolution are drawn at full resolution. */
-const LARGEST_SCALED_SHARE = 1 / 2;
 
 /**
- * The share of the device resolution at which a blur of `sigma` device pixels is drawn: 1,
- * or 1/k for the largest whole k that keeps `SIGMA_AT_SCALE` pixels of blur in the copy.
+ * The share of the device resolution at which a blur of `sigma` device pixels is drawn. Under
+ * one device pixel (a third of a layout pixel on a 3× screen) the blur is drawn at full
+ * resolution; up to three at half of it; from there at a third, or at 1/k for the largest whole k
+ * that keeps `SIGMA_AT_SCALE` pixels of blur in the copy. The browser's scaling up softens a
+ * copy by about one of its own pixels, which a blur that size hides; and the filter's cost
+ * follows the pixels it blurs, which is what keeps a slider step within its frame.
  */
 export function blurScale(sigma: number): number {
-  const divisor = Math.floor(sigma / SIGMA_AT_SCALE);
-  return divisor >= 1 / LARGEST_SCALED_SHARE ? 1 / divisor : 1;
+  if (sigma < 1) return 1;
+  if (sigma < 3) return 1 / 2;
+  return 1 / Math.max(3, Math.floor(sigma / SIGMA_AT_SCALE));
 }
 
 type Canvas2D = HTMLCanvasElement | OffscreenCanvas;
