@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { SCREENS } from '../constants';
 import { isIOS } from '@/platform/capabilities';
+import { useDisplayPreferences } from '../ui/palette';
 import { ScreenMain } from '../ui/ScreenMain';
 import type { RootStackParamList } from '../constants/routes';
 import {
@@ -27,10 +28,12 @@ function screenLayout({ route, children }: { route: { name: string }; children: 
 }
 
 export function RootStack() {
+  // With less motion asked for, screens change without sliding in.
+  const { reduceMotion } = useDisplayPreferences();
   return (
     <Stack.Navigator
       initialRouteName={SCREENS.SPLASH}
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, ...(reduceMotion ? { animation: 'none' } : {}) }}
       screenLayout={screenLayout}
     >
       <Stack.Screen name={SCREENS.SPLASH} component={SplashScreen} />

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS, SCREENS, SVGS } from '../constants';
 import { getLogIn } from '../data/records';
@@ -8,6 +8,8 @@ import { consent } from '@/platform/consent';
 import { log } from '@/platform/log';
 import { hp, wp } from '@/platform/sizing';
 import { splashPictureSettled } from '../ui/buildAhead';
+import { BusyIndicator } from '../ui/Loader';
+import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
 import { resetRoute } from './navigation';
 import { startUpOnce } from './remount';
@@ -57,14 +59,17 @@ export function SplashScreen() {
     <View style={styles.container}>
       <View style={styles.group}>
         <SplashScreenPicture size={wp(24)} onSettled={splashPictureSettled} />
-        <SvgIcon xml={SVGS.SPLASH_LOGO} width={wp(68)} height={wp(24)} />
+        {/* The logo is the app's name, and the splash's title. */}
+        <View {...SCREEN_TITLE}>
+          <SvgIcon
+            xml={SVGS.SPLASH_LOGO}
+            width={wp(68)}
+            height={wp(24)}
+            accessibilityLabel="Velmora"
+          />
+        </View>
       </View>
-      <ActivityIndicator
-        size="large"
-        color={COLORS.MAIN_COLOR}
-        style={styles.spinner}
-        accessibilityLabel="Loading"
-      />
+      <BusyIndicator style={styles.spinner} />
     </View>
   );
 }

@@ -5,12 +5,13 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { ReactElement } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { COLORS, SCREENS, SVGS } from '../constants';
 import { isWeb } from '@/platform/capabilities';
 import { TAB_BAR_ID } from '@/platform/focus';
 import { TabScreenMain } from '../ui/ScreenMain';
+import { useDisplayPreferences } from '../ui/palette';
 import { tabChoiceListeners } from '../ui/useScreenFocus';
 import { SvgIcon } from '../ui/SvgIcon';
 import { Home } from '../screens/Home';
@@ -24,13 +25,30 @@ export function CustomTabLabel() {
   return null;
 }
 
+/**
+ * A tab's icon. In forced colours (where the system paints every element its own colours) the
+ * chosen tab is underlined too, so it is told apart by more than its icon's fill.
+ */
+function TabIcon({ xml, focused }: { xml: string; focused: boolean }) {
+  const { forcedColors } = useDisplayPreferences();
+  return (
+    <View style={forcedColors && focused ? styles.forcedChosen : undefined}>
+      <SvgIcon xml={xml} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  forcedChosen: { borderBottomWidth: 3, borderBottomColor: COLORS.TEXT_COLOR, paddingBottom: 2 },
+});
+
 /** Options of one tab: its focused and unfocused icons, drawn at their declared size. */
 function tabOptions(label: string, focusedIcon: string, icon: string): BottomTabNavigationOptions {
   return {
     tabBarAccessibilityLabel: label,
     tabBarLabelPosition: 'below-icon',
     tabBarLabel: ({ focused }) => (focused ? <CustomTabLabel /> : null),
-    tabBarIcon: ({ focused }) => <SvgIcon xml={focused ? focusedIcon : icon} />,
+    tabBarIcon: ({ focused }) => <TabIcon xml={focused ? focusedIcon : icon} focused={focused} />,
   };
 }
 

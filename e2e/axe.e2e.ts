@@ -4,7 +4,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { openApp, RETURNING_USER, TILE } from './harness';
+import { openApp, RETURNING_USER, TILE, type OpenAppOptions } from './harness';
 import { runAxe, type AxeViolation } from './harness/axe';
 
 const SIZES = [
@@ -90,7 +90,7 @@ type Row = { where: string; size: string; violations: AxeViolation[] };
 
 async function auditAll(
   size: { width: number; height: number },
-  prepare: (page: Page) => Promise<void> = async () => {},
+  media?: OpenAppOptions['media'],
 ): Promise<Row[]> {
   const rows: Row[] = [];
   const sizeName = `${size.width} × ${size.height}`;
@@ -100,20 +100,22 @@ async function auditAll(
       rows.push({ where, size: sizeName, violations: await runAxe(page) });
     };
 
-  const first = await openApp({ viewport: size, onContext: undefined });
-  await prepare(first.page);
+  const first = await openApp({ viewport: size, media });
   await firstVisitTour(first.page, auditing(first.page));
 
-  const returning = await openApp({ storage: RETURNING_USER, viewport: size });
+  const returning = await openApp({ storage: RETURNING_USER, viewport: size, media });
   await returning.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await prepare(returning.page);
   await returningTour(returning.page, auditing(returning.page));
 
   let current: Page | undefined;
   await addressTour(
     async (address) => {
-      const opened = await openApp({ storage: { isLogIn: 'true' }, viewport: size, path: address });
-      await prepare(opened.page);
+      const opened = await openApp({
+        storage: { isLogIn: 'true' },
+        viewport: size,
+        path: address,
+        media,
+      });
       current = opened.page;
       return opened.page;
     },
@@ -150,6 +152,18 @@ describe.each(SIZES)('at $width × $height', (size) => {
         .map((v) => `${where}: ${v.id} ${v.targets.join(' ')}`),
     );
     expect(serious).toEqual([]);
+    expect(rows.length).toBe(17);
+  });
+
+  it('with more contrast asked for: no contrast violation on any screen, nothing serious', async () => {
+    const rows = await auditAll(size, { contrast: 'more' });
+    record(`axe-${size.width}-more-contrast`, rows);
+    const failing = rows.flatMap(({ where, violations }) =>
+      violations
+        .filter((v) => isSerious(v) || v.id === 'color-contrast')
+        .map((v) => `${where}: ${v.id} ${v.targets.join(' ')}`),
+    );
+    expect(failing).toEqual([]);
     expect(rows.length).toBe(17);
   });
 });

@@ -5,7 +5,8 @@ import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HostInstance } from 'react-native';
 
-import { COLORS, FONTS } from '../constants/theme';
+import { COLORS, CONTRAST_COLORS, FONTS, type Palette } from '../constants/theme';
+import { displayPreferences } from '@/platform/displayPreferences';
 import type { AlertButton, AlertHostComponent, AlertService } from '@/platform/alert.types';
 
 type OpenAlert = {
@@ -107,6 +108,12 @@ function keepFocusInside(event: KeyboardEvent) {
 }
 
 function AlertDialog({ entry }: { entry: OpenAlert }) {
+  const { moreContrast } = useSyncExternalStore(
+    displayPreferences.subscribe,
+    displayPreferences.current,
+    displayPreferences.current,
+  );
+  const styles = STYLES[moreContrast ? 'contrast' : 'normal'];
   const firstButton = useRef<HostInstance>(null);
   const dialog = useRef<HostInstance>(null);
   useModalPage(dialog);
@@ -193,37 +200,41 @@ function AlertDialog({ entry }: { entry: OpenAlert }) {
 const DESTRUCTIVE_RED = '#D93025';
 const BACKDROP = 'rgba(0, 0, 0, 0.45)';
 
-const styles = StyleSheet.create({
-  // Over the whole window, above the app drawn before it.
-  root: {
-    ...StyleSheet.absoluteFill,
-    position: 'fixed' as 'absolute',
-    zIndex: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: COLORS.BACKGROUND_COLOR,
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { fontFamily: FONTS.KOHO_BOLD, fontSize: 18, color: COLORS.TEXT_COLOR },
-  message: {
-    fontFamily: FONTS.INTER_MEDIUM,
-    fontSize: 14,
-    color: COLORS.TEXT_COLOR_2,
-    marginTop: 8,
-  },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },
-  buttonPressed: { backgroundColor: COLORS.SECONDARY_COLOR },
-  buttonText: { fontFamily: FONTS.KOHO_SEMIBOLD, fontSize: 15, color: COLORS.MAIN_COLOR },
-  cancelText: { fontFamily: FONTS.KOHO_BOLD },
-  destructiveText: { color: DESTRUCTIVE_RED },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    // Over the whole window, above the app drawn before it.
+    root: {
+      ...StyleSheet.absoluteFill,
+      position: 'fixed' as 'absolute',
+      zIndex: 1000,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
+    card: {
+      width: '100%',
+      maxWidth: 360,
+      backgroundColor: colors.BACKGROUND_COLOR,
+      borderRadius: 12,
+      paddingTop: 20,
+      paddingHorizontal: 20,
+      paddingBottom: 8,
+    },
+    title: { fontFamily: FONTS.KOHO_BOLD, fontSize: 18, color: colors.TEXT_COLOR },
+    message: {
+      fontFamily: FONTS.INTER_MEDIUM,
+      fontSize: 14,
+      color: colors.TEXT_COLOR_2,
+      marginTop: 8,
+    },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
+    button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 6 },
+    buttonPressed: { backgroundColor: colors.SECONDARY_COLOR },
+    buttonText: { fontFamily: FONTS.KOHO_SEMIBOLD, fontSize: 15, color: colors.MAIN_COLOR },
+    cancelText: { fontFamily: FONTS.KOHO_BOLD },
+    destructiveText: { color: DESTRUCTIVE_RED },
+  });
+
+// The dialog in the product's palette, or in the stronger one when more contrast is asked for.
+const STYLES = { normal: makeStyles(COLORS), contrast: makeStyles(CONTRAST_COLORS) };

@@ -15,9 +15,11 @@ export const focus: FocusService = {
   moveTo(target, options) {
     const element = asElement(target);
     if (!element || !isShownElement(element)) return;
-    // A heading takes the focus without becoming a stop of the Tab key.
+    // A heading takes the focus without becoming a stop of the Tab key, and without a ring:
+    // it is a place to read on from, not a control.
     if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) {
       element.setAttribute('tabindex', '-1');
+      element.style.outline = 'none';
     }
     element.focus({ preventScroll: !options?.scroll });
   },

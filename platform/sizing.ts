@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { deviceInfo } from '@/platform/deviceInfo';
-import { isIOS, keepsToColumn } from '@/platform/capabilities';
+import { browserZoom } from '@/platform/browserZoom';
+import { isIOS, isWeb, keepsToColumn } from '@/platform/capabilities';
 
 /** The widest the app is drawn in a browser window: about a large phone's width. */
 export const COLUMN_MAX_WIDTH = 480;
@@ -41,10 +42,13 @@ export function hp(percent: number): number {
 
 /**
  * A font size for a scale factor such as 1.6 or 2.1: the factor is a share of the
- * window's diagonal, so text grows with the screen but not with its shape.
+ * window's diagonal, so text grows with the screen but not with its shape. In a zoomed
+ * browser it is the diagonal of the window without the zoom, so text grows with the zoom.
  */
 export function fontScale(factor: number): number {
-  const diagonal = Math.hypot(windowWidth(), windowHeight());
+  const zoom = isWeb ? browserZoom() : 1;
+  const { width, height } = Dimensions.get('window');
+  const diagonal = Math.hypot(appWidthIn(width * zoom), height * zoom);
   return Math.round(((diagonal * factor) / 100) * 10) / 10;
 }
 

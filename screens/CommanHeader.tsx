@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { COLORS, FONTS } from '../constants';
+import { FONTS } from '../constants';
 import { usesIOSLayout } from '@/platform/capabilities';
 import { fontScale, hp, isIPad, isIPhoneX, wp } from '@/platform/sizing';
+import { themedStyles, usePalette } from '../ui/palette';
 import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
 import { useScreenFocus } from '../ui/useScreenFocus';
@@ -39,6 +40,7 @@ export function CommanHeader({
   titleStyle,
   leftIconLabel = 'Go back',
 }: CommanHeaderProps) {
+  usePalette();
   const iconSize = leftIconSize();
   // Every screen with this header starts at its title, or at its back icon when it has none.
   const focusTarget = useScreenFocus();
@@ -81,30 +83,34 @@ export function CommanHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  topSpace: {
-    backgroundColor: COLORS.BACKGROUND_COLOR,
-  },
-  row: {
-    height: hp(6),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: wp(2.8),
-    backgroundColor: COLORS.BACKGROUND_COLOR,
-  },
-  titleArea: {
-    flex: 1,
-    minWidth: 0,
-  },
-  title: {
-    fontFamily: FONTS.KOHO_BOLD,
-    fontSize: fontScale(2.1),
-    color: COLORS.TEXT_COLOR,
-  },
-  version: {
-    flexShrink: 0,
-    fontFamily: FONTS.KOHO_SEMIBOLD,
-    fontSize: fontScale(1.6),
-    color: COLORS.TEXT_COLOR_2,
-  },
-});
+// Drawn in the palette in use: the default one, or the stronger one when more contrast is asked for.
+const styles = themedStyles((colors) =>
+  StyleSheet.create({
+    topSpace: {
+      backgroundColor: colors.BACKGROUND_COLOR,
+    },
+    // At least this high: with the system's largest text the row grows rather than cut it.
+    row: {
+      minHeight: hp(6),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: wp(2.8),
+      backgroundColor: colors.BACKGROUND_COLOR,
+    },
+    titleArea: {
+      flex: 1,
+      minWidth: 0,
+    },
+    title: {
+      fontFamily: FONTS.KOHO_BOLD,
+      fontSize: fontScale(2.1),
+      color: colors.TEXT_COLOR,
+    },
+    version: {
+      flexShrink: 0,
+      fontFamily: FONTS.KOHO_SEMIBOLD,
+      fontSize: fontScale(1.6),
+      color: colors.TEXT_COLOR_2,
+    },
+  }),
+);

@@ -23,7 +23,7 @@ import {
 } from '../actions/setWallpaper';
 import { tileGroupLabel } from '../actions/tileNames';
 import { WallImagesComponent } from '../actions/WallImagesComponent';
-import { COLORS, FONTS, SCREENS, SVGS } from '../constants';
+import { FONTS, SCREENS, SVGS } from '../constants';
 import {
   deriveSections,
   fetchWallpaperList,
@@ -43,6 +43,7 @@ import { fontScale, hp, wp } from '@/platform/sizing';
 import { useSidewaysWheel } from '@/platform/stripWheel';
 import { _retrieveData } from '../services/review';
 import { firstTimeThisStart } from '../services/thisStart';
+import { themedStyles, useDisplayPreferences, usePalette } from '../ui/palette';
 import { Loader } from '../ui/Loader';
 import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
@@ -69,6 +70,7 @@ const setAsWallpaper = (target: WallpaperTarget, uri: string) =>
   setWallpaperOf(target, uri, showSuccessCallback);
 
 export function Home() {
+  usePalette();
   const navigation = useNavigation<Navigation>();
   const isFocused = useIsFocused();
   const { wallpaperdata, setWallpaperdata } = useWallpaper();
@@ -238,6 +240,9 @@ function TabButton({
   selected: boolean;
   onPress: () => void;
 }) {
+  usePalette();
+  // In forced colours both buttons are painted alike: the chosen one is outlined and underlined.
+  const { forcedColors } = useDisplayPreferences();
   return (
     <Pressable
       onPress={onPress}
@@ -247,10 +252,18 @@ function TabButton({
       style={({ pressed }) => [
         styles.tabButton,
         selected ? styles.tabSelected : styles.tabUnselected,
+        selected && forcedColors && styles.forcedSelected,
         pressed && styles.pressed,
       ]}
     >
-      <Text style={selected ? styles.tabTextSelected : styles.tabTextUnselected}>{label}</Text>
+      <Text
+        style={[
+          selected ? styles.tabTextSelected : styles.tabTextUnselected,
+          selected && forcedColors && styles.forcedSelectedText,
+        ]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -267,6 +280,7 @@ const SectionRow = memo(function SectionRow({
   section: SectionModel;
   onOpen: OpenSection;
 }) {
+  usePalette();
   const { title } = section;
   const heading = useRef<HostInstance>(null);
   const more = useRef<HostInstance>(null);
@@ -334,6 +348,7 @@ const CategoryCard = memo(function CategoryCard({
   section: SectionModel;
   onOpen: OpenSection;
 }) {
+  usePalette();
   const card = useRef<HostInstance>(null);
   return (
     <Pressable
@@ -351,121 +366,132 @@ const CategoryCard = memo(function CategoryCard({
   );
 });
 
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.BACKGROUND_COLOR,
-  },
-  container: {
-    flex: 1,
-    backgroundColor: COLORS.BACKGROUND_COLOR,
-  },
-  iosSpacer: {
-    height: hp(2),
-  },
-  header: {
-    marginTop: usesIOSLayout ? hp(5.5) : hp(2),
-    marginHorizontal: wp(4),
-    marginBottom: hp(1.5),
-  },
-  title: {
-    color: COLORS.TEXT_COLOR,
-    fontSize: fontScale(2),
-    fontFamily: FONTS.KOHO_BOLD,
-  },
-  subtitle: {
-    color: COLORS.TEXT_COLOR_2,
-    fontSize: fontScale(1.6),
-    fontFamily: FONTS.JURA_REG,
-  },
-  tabs: {
-    flexDirection: 'row',
-    gap: wp(3),
-    marginHorizontal: wp(4),
-    marginBottom: hp(1.5),
-  },
-  tabButton: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: hp(1.4),
-    borderRadius: 18,
-  },
-  tabSelected: {
-    backgroundColor: COLORS.MAIN_COLOR,
-  },
-  tabUnselected: {
-    backgroundColor: COLORS.CARD_COLOR,
-  },
-  tabTextSelected: {
-    color: COLORS.BACKGROUND_COLOR,
-    fontSize: fontScale(2),
-    fontFamily: FONTS.KOHO_BOLD,
-  },
-  tabTextUnselected: {
-    color: COLORS.MAIN_COLOR,
-    fontSize: fontScale(1.8),
-    fontFamily: FONTS.KOHO_BOLD,
-  },
-  pressed: {
-    opacity: 0.6,
-  },
-  headingLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: wp(4),
-    marginTop: hp(1),
-  },
-  headingTitle: {
-    flexBasis: '90%',
-    flexShrink: 1,
-  },
-  headingPress: {
-    paddingVertical: hp(0.5),
-  },
-  sectionTitle: {
-    color: COLORS.MAIN_COLOR,
-    fontSize: fontScale(1.8),
-    fontFamily: FONTS.KOHO_BOLD,
-  },
-  more: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: 'auto',
-    paddingVertical: hp(0.5),
-  },
-  moreText: {
-    color: COLORS.MAIN_COLOR,
-    fontSize: fontScale(1.5),
-    fontFamily: FONTS.INTER_MEDIUM,
-  },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: wp(4),
-    marginVertical: hp(0.8),
-    paddingHorizontal: wp(4),
-    paddingVertical: hp(2),
-    backgroundColor: COLORS.CARD_COLOR,
-    borderWidth: 1,
-    borderColor: COLORS.SECONDARY_COLOR,
-    borderRadius: 16,
-  },
-  cardTitle: {
-    flex: 1,
-    color: COLORS.MAIN_COLOR,
-    fontSize: fontScale(1.8),
-    fontWeight: '500',
-  },
-  bottomSpace: {
-    height: hp(12),
-  },
-  // Browser-only style keys: a thin bar in the palette's border colour.
-  stripWithScrollbar: {
-    scrollbarWidth: 'thin',
-    scrollbarColor: `${COLORS.SECONDARY_COLOR} transparent`,
-  } as object,
-});
+// Drawn in the palette in use: the default one, or the stronger one when more contrast is asked for.
+const styles = themedStyles((colors) =>
+  StyleSheet.create({
+    loading: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.BACKGROUND_COLOR,
+    },
+    container: {
+      flex: 1,
+      backgroundColor: colors.BACKGROUND_COLOR,
+    },
+    iosSpacer: {
+      height: hp(2),
+    },
+    header: {
+      marginTop: usesIOSLayout ? hp(5.5) : hp(2),
+      marginHorizontal: wp(4),
+      marginBottom: hp(1.5),
+    },
+    title: {
+      color: colors.TEXT_COLOR,
+      fontSize: fontScale(2),
+      fontFamily: FONTS.KOHO_BOLD,
+    },
+    subtitle: {
+      color: colors.TEXT_COLOR_2,
+      fontSize: fontScale(1.6),
+      fontFamily: FONTS.JURA_REG,
+    },
+    tabs: {
+      flexDirection: 'row',
+      gap: wp(3),
+      marginHorizontal: wp(4),
+      marginBottom: hp(1.5),
+    },
+    tabButton: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: hp(1.4),
+      borderRadius: 18,
+    },
+    tabSelected: {
+      backgroundColor: colors.MAIN_COLOR,
+    },
+    tabUnselected: {
+      backgroundColor: colors.CARD_COLOR,
+    },
+    tabTextSelected: {
+      color: colors.BACKGROUND_COLOR,
+      fontSize: fontScale(2),
+      fontFamily: FONTS.KOHO_BOLD,
+    },
+    tabTextUnselected: {
+      color: colors.MAIN_COLOR,
+      fontSize: fontScale(1.8),
+      fontFamily: FONTS.KOHO_BOLD,
+    },
+    pressed: {
+      opacity: 0.6,
+    },
+    forcedSelected: {
+      outlineWidth: 3,
+      outlineStyle: 'solid',
+      outlineColor: colors.TEXT_COLOR,
+    },
+    forcedSelectedText: {
+      textDecorationLine: 'underline',
+    },
+    headingLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: wp(4),
+      marginTop: hp(1),
+    },
+    headingTitle: {
+      flexBasis: '90%',
+      flexShrink: 1,
+    },
+    headingPress: {
+      paddingVertical: hp(0.5),
+    },
+    sectionTitle: {
+      color: colors.MAIN_COLOR,
+      fontSize: fontScale(1.8),
+      fontFamily: FONTS.KOHO_BOLD,
+    },
+    more: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginLeft: 'auto',
+      paddingVertical: hp(0.5),
+    },
+    moreText: {
+      color: colors.MAIN_COLOR,
+      fontSize: fontScale(1.5),
+      fontFamily: FONTS.INTER_MEDIUM,
+    },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginHorizontal: wp(4),
+      marginVertical: hp(0.8),
+      paddingHorizontal: wp(4),
+      paddingVertical: hp(2),
+      backgroundColor: colors.CARD_COLOR,
+      borderWidth: 1,
+      borderColor: colors.SECONDARY_COLOR,
+      borderRadius: 16,
+    },
+    cardTitle: {
+      flex: 1,
+      color: colors.MAIN_COLOR,
+      fontSize: fontScale(1.8),
+      fontWeight: '500',
+    },
+    bottomSpace: {
+      height: hp(12),
+    },
+    // Browser-only style keys: a thin bar in the palette's border colour.
+    stripWithScrollbar: {
+      scrollbarWidth: 'thin',
+      scrollbarColor: `${colors.SECONDARY_COLOR} transparent`,
+    } as object,
+  }),
+);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, COMMON, FONTS, ON_BOARDING, SCREENS } from '../constants';
+import { COMMON, FONTS, ON_BOARDING, SCREENS } from '../constants';
 import { LARGE_SVGS } from '../constants/largeSvgs';
 import { _storeData, setLogIn } from '../data/records';
 import { hasAddresses, isIOS } from '@/platform/capabilities';
@@ -22,6 +22,7 @@ import { log, logError } from '@/platform/log';
 import { notificationPermission } from '@/platform/notificationPermission';
 import { fontScale, hp, windowHeight, windowWidth, wp } from '@/platform/sizing';
 import { triggerInAppReview } from '../services/review';
+import { themedStyles, useDisplayPreferences, usePalette } from '../ui/palette';
 import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
 import { usePressGuard } from '../ui/usePressGuard';
@@ -101,6 +102,9 @@ const SUB_TEXTS: Record<PageNumber, string> = {
 export const pageDotsLabel = (page: PageNumber): string => `Page ${page} of ${PAGES.length}`;
 
 export function OnBoarding() {
+  usePalette();
+  // With less motion asked for, the pager turns without sliding.
+  const { reduceMotion } = useDisplayPreferences();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const pagerRef = useRef<FlatList<PageNumber>>(null);
@@ -133,10 +137,10 @@ export function OnBoarding() {
   // A new pager width only puts the current page back in place.
   const drawnWidth = useRef(pagerSize.width);
   useEffect(() => {
-    const animated = drawnWidth.current === pagerSize.width;
+    const animated = drawnWidth.current === pagerSize.width && !reduceMotion;
     drawnWidth.current = pagerSize.width;
     pagerRef.current?.scrollToOffset({ offset: (currentPage - 1) * pagerSize.width, animated });
-  }, [currentPage, pagerSize.width]);
+  }, [currentPage, pagerSize.width, reduceMotion]);
 
   // The focus follows the pages: to the first page's title when the screen is shown, and to
   // each new page's title as the pager turns, since the button pressed goes out of view.
@@ -282,74 +286,79 @@ export function OnBoarding() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: COLORS.BACKGROUND_COLOR,
-  },
-  header: {
-    alignItems: 'center',
-    paddingTop: hp(2),
-  },
-  textArea: {
-    flex: 15,
-    justifyContent: 'center',
-    paddingHorizontal: wp(6),
-  },
-  title: {
-    color: COLORS.MAIN_COLOR,
-    fontFamily: FONTS.KOHO_BOLD,
-    fontSize: fontScale(2),
-    marginBottom: hp(1),
-  },
-  subText: {
-    color: COLORS.TEXT_COLOR,
-    fontFamily: FONTS.KOHO_SEMIBOLD,
-    fontSize: fontScale(1.6),
-  },
-  bottomBar: {
-    flex: 2.5,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: wp(5),
-  },
-  spacer: {
-    flex: 1,
-  },
-  dots: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginEnd: wp(4),
-  },
-  dot: {
-    width: hp(1),
-    height: hp(1),
-    borderRadius: hp(0.5),
-    marginHorizontal: wp(0.8),
-    backgroundColor: COLORS.SECONDARY_COLOR,
-  },
-  activeDot: {
-    backgroundColor: COLORS.MAIN_COLOR,
-  },
-  button: {
-    height: hp(5),
-    width: hp(10),
-    borderRadius: hp(1),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filledButton: {
-    backgroundColor: COLORS.MAIN_COLOR,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
-  buttonText: {
-    fontFamily: FONTS.INTER_MEDIUM,
-    fontSize: fontScale(1.5),
-    color: COLORS.MAIN_COLOR,
-  },
-  filledButtonText: {
-    color: COLORS.BACKGROUND_COLOR,
-  },
-});
+// Drawn in the palette in use: the default one, or the stronger one when more contrast is asked for.
+const styles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      backgroundColor: colors.BACKGROUND_COLOR,
+    },
+    header: {
+      alignItems: 'center',
+      paddingTop: hp(2),
+    },
+    textArea: {
+      flex: 15,
+      justifyContent: 'center',
+      paddingHorizontal: wp(6),
+    },
+    title: {
+      color: colors.MAIN_COLOR,
+      fontFamily: FONTS.KOHO_BOLD,
+      fontSize: fontScale(2),
+      marginBottom: hp(1),
+    },
+    subText: {
+      color: colors.TEXT_COLOR,
+      fontFamily: FONTS.KOHO_SEMIBOLD,
+      fontSize: fontScale(1.6),
+    },
+    bottomBar: {
+      flex: 2.5,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: wp(5),
+    },
+    spacer: {
+      flex: 1,
+    },
+    dots: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginEnd: wp(4),
+    },
+    dot: {
+      width: hp(1),
+      height: hp(1),
+      borderRadius: hp(0.5),
+      marginHorizontal: wp(0.8),
+      backgroundColor: colors.SECONDARY_COLOR,
+    },
+    activeDot: {
+      backgroundColor: colors.MAIN_COLOR,
+    },
+    // Grows with the system's largest text rather than cut its label.
+    button: {
+      minHeight: hp(5),
+      minWidth: hp(10),
+      paddingHorizontal: wp(2),
+      borderRadius: hp(1),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    filledButton: {
+      backgroundColor: colors.MAIN_COLOR,
+    },
+    pressed: {
+      opacity: 0.7,
+    },
+    buttonText: {
+      fontFamily: FONTS.INTER_MEDIUM,
+      fontSize: fontScale(1.5),
+      color: colors.MAIN_COLOR,
+    },
+    filledButtonText: {
+      color: colors.BACKGROUND_COLOR,
+    },
+  }),
+);

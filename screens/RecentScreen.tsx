@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS } from '../constants';
+import { FONTS } from '../constants';
 import { getStoredRecentImages } from '../data/records';
 import { useWallpaper } from '../data/WallpaperContext';
 import { log } from '@/platform/log';
@@ -9,8 +9,10 @@ import { fontScale } from '@/platform/sizing';
 import { CommanHeader } from './CommanHeader';
 import { chooseRecentList } from './recentList';
 import { WallpaperGrid } from './WallpaperGrid';
+import { themedStyles, usePalette } from '../ui/palette';
 
 export function RecentScreen() {
+  usePalette();
   const { recentImages } = useWallpaper();
   const [recentLocalImage, setRecentLocalImage] = useState<readonly string[]>([]);
   // Bumped once when the stored list arrives, so the grid is built afresh for it.
@@ -53,19 +55,22 @@ export function RecentScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: COLORS.BACKGROUND_COLOR,
-  },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyText: {
-    color: COLORS.TEXT_COLOR_2,
-    fontSize: fontScale(1.8),
-    fontFamily: FONTS.KOHO_SEMIBOLD,
-  },
-});
+// Drawn in the palette in use: the default one, or the stronger one when more contrast is asked for.
+const styles = themedStyles((colors) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      backgroundColor: colors.BACKGROUND_COLOR,
+    },
+    empty: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    emptyText: {
+      color: colors.TEXT_COLOR_2,
+      fontSize: fontScale(1.8),
+      fontFamily: FONTS.KOHO_SEMIBOLD,
+    },
+  }),
+);

@@ -2,11 +2,13 @@ import { memo } from 'react';
 import { SvgXml } from 'react-native-svg';
 
 import type { SvgIconComponent, SvgIconProps } from './SvgIcon.types';
+import { recolourSvg, usePalette } from './palette';
 import { cleanSvg, declaredSize } from './svgSize';
 
 export type { SvgIconProps } from './SvgIcon.types';
 
-function SvgIconView({ xml, width, height, accessibilityLabel }: SvgIconProps) {
+function SvgIconView({ xml: drawn, width, height, accessibilityLabel }: SvgIconProps) {
+  const xml = recolourSvg(drawn, usePalette());
   const declared = declaredSize(xml);
   return (
     <SvgXml

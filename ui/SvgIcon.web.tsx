@@ -1,6 +1,7 @@
 import { createElement, memo, type ReactElement } from 'react';
 
 import type { SvgIconComponent, SvgIconProps } from './SvgIcon.types';
+import { recolourSvg, usePalette } from './palette';
 import { cleanSvg, declaredSize } from './svgSize';
 
 // In the browser the icon is an <svg> of the page, drawn by React from the icon's own markup:
@@ -39,7 +40,8 @@ function draw(node: SvgNode, key?: number): ReactElement {
   );
 }
 
-function SvgIconView({ xml, width, height, accessibilityLabel }: SvgIconProps) {
+function SvgIconView({ xml: drawn, width, height, accessibilityLabel }: SvgIconProps) {
+  const xml = recolourSvg(drawn, usePalette());
   const tree = parsedSvg(xml);
   const declared = declaredSize(xml);
   const described: Record<string, string> = accessibilityLabel

@@ -31,6 +31,12 @@ export type OpenAppOptions = {
    * catalogues a worker kept from an earlier load (and request routing always applies).
    */
   serviceWorkers?: 'allow' | 'block';
+  /** what the browser says the user asked of the display: more contrast, forced colours, less motion */
+  media?: {
+    contrast?: 'more' | 'no-preference';
+    forcedColors?: 'active' | 'none';
+    reducedMotion?: 'reduce' | 'no-preference';
+  };
   /** called with the new context before the page is made, to listen from the first request */
   onContext?: (context: BrowserContext) => void | Promise<void>;
 };
@@ -88,6 +94,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     acceptDownloads: true,
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     serviceWorkers: options.serviceWorkers ?? 'block',
+    ...options.media,
   });
   contexts.push(context);
   await options.onContext?.(context);

@@ -2,7 +2,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Modal,
   PixelRatio,
@@ -40,7 +39,8 @@ import { SLIDER_BAR } from './BlurSliderBar';
 import { PictureBoxProvider, previewLayoutIn, shareOf, type Size } from './pictureBox';
 import { CommanHeader } from '../CommanHeader';
 import { IOSTopSpacer } from '../../ui/IOSTopSpacer';
-import { Loader } from '../../ui/Loader';
+import { BusyIndicator, Loader } from '../../ui/Loader';
+import { useDisplayPreferences } from '../../ui/palette';
 import { SvgIcon } from '../../ui/SvgIcon';
 import { usePreviewEscape } from './previewKeys';
 
@@ -133,7 +133,7 @@ function ActionButton({
     >
       {busy ? (
         <View style={styles.actionBusy}>
-          <ActivityIndicator size="large" color={COLORS.MAIN_COLOR} />
+          <BusyIndicator label={null} />
         </View>
       ) : (
         <SvgIcon xml={icon} width={45} height={45} />
@@ -223,6 +223,7 @@ export function PreviewScreen() {
   const [unreadableUri, setUnreadableUri] = useState('');
   const [progress, setProgress] = useState<PictureProgress>('loading');
   const canvasRef = useRef<BlurImageCanvasHandle>(null);
+  const { reduceMotion } = useDisplayPreferences();
   const { wallpaperdata } = useWallpaper();
 
   // In a browser the picture keeps to a phone-shaped box in the area under the header, laid
@@ -330,11 +331,7 @@ export function PreviewScreen() {
           {/* Over the canvas but outside its captured view, like everything drawn here. */}
           {progress === 'loading' ? (
             <View style={styles.canvasNote}>
-              <ActivityIndicator
-                size="large"
-                color={COLORS.MAIN_COLOR}
-                accessibilityLabel="Loading wallpaper"
-              />
+              <BusyIndicator label="Loading wallpaper" />
             </View>
           ) : null}
           {progress === 'failed' ? (
@@ -442,7 +439,7 @@ export function PreviewScreen() {
       <Modal
         visible={isSheetVisible}
         transparent
-        animationType="fade"
+        animationType={reduceMotion ? 'none' : 'fade'}
         onRequestClose={() => setSheetVisible(false)}
       >
         <View style={styles.sheetRoot}>
