@@ -47,6 +47,8 @@ const TILE = /^Open wallpaper$|wallpaper \d+ of \d+$/i;
 
 async function openOnce(page, index) {
   await page.getByRole('button', { name: TILE }).nth(index).click();
+  // The preview is drawn with its loading indicator, which goes once the picture is drawn.
+  await page.getByText('Preview Wallpapers', { exact: true }).waitFor();
   await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await page.getByText('Preview Wallpapers', { exact: true }).waitFor({ state: 'detached' });

@@ -30,6 +30,8 @@ test('openings of the preview keep only the copies still shown or most recent', 
       .getByRole('button', { name: TILE })
       .nth(opening % 2)
       .click();
+    // The preview is drawn with its loading indicator, which goes once the picture is drawn.
+    await page.getByText('Preview Wallpapers', { exact: true }).waitFor();
     await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached' });
     expect(resized()).toHaveLength(opening);
     if (opening < OPENINGS) {

@@ -119,6 +119,8 @@ describe('the preview in windows of every shape', () => {
           );
         },
       });
+      // The preview is drawn with its loading indicator, which goes once the picture is drawn.
+      await page.getByText('Preview Wallpapers', { exact: true }).waitFor();
       await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached' });
       const view = (await page.getByTestId('blur-canvas').boundingBox())!;
       // The box is as large as fits, centred in the app's column.
