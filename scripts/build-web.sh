@@ -14,11 +14,13 @@ parent="$(dirname "$dest")"
 name="$(basename "$dest")"
 mkdir -p "$parent"
 out="$(mktemp -d "$parent/.$name.building-XXXXXX")"
+# The tools' own temporary files (Workbox leaves its bundling folder), removed with the rest.
+scratch="$(mktemp -d)"
 replaced=""
 finish() {
   # A build that failed leaves the last one where it was.
   if [ -n "$replaced" ] && [ ! -e "$dest" ]; then mv -T "$replaced" "$dest"; fi
-  rm -rf "$out" ${replaced:+"$replaced"}
+  rm -rf "$out" "$scratch" ${replaced:+"$replaced"}
 }
 trap finish EXIT
 
@@ -33,7 +35,7 @@ node scripts/csp.mjs "$out/index.html"
 # (after the policy, which covers it).
 node scripts/web-page.mjs "$out"
 # The manifest, icons and service worker that make the build installable and offline.
-node scripts/web-offline.mjs "$out"
+TMPDIR="$scratch" node scripts/web-offline.mjs "$out"
 
 # Brotli and gzip copies of the text files, once every file is written (the worker too).
 node scripts/compress-web.mjs "$out"

@@ -525,6 +525,9 @@ function checkProjects(dir) {
 
   // The ad app ids under test are app.json's, whatever this shell's environment holds.
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // Prebuild unpacks its template into a temporary folder it leaves behind: one inside the copy.
+  env.TMPDIR = path.join(dir, '.tmp');
+  fs.mkdirSync(env.TMPDIR);
   delete env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID;
   delete env.EXPO_PUBLIC_ADMOB_IOS_APP_ID;
   run(

@@ -116,7 +116,11 @@ function ActionButton({
   icon: string;
   label: string;
   onPress: () => void;
-  /** While set, the button shows that it is working, under this name, and takes no press. */
+  /**
+   * While set, the button shows that it is working, under this name, and is marked busy and
+   * unavailable. It keeps the focus (a disabled element would lose it): the owner ignores its
+   * presses meanwhile.
+   */
   busyLabel?: string;
   style: StyleProp<ViewStyle>;
 }) {
@@ -125,7 +129,6 @@ function ActionButton({
     <Pressable
       style={style}
       onPress={onPress}
-      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={busyLabel ?? label}
       aria-busy={busy}
