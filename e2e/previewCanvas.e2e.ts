@@ -125,21 +125,34 @@ test('a long download shows the button busy, ignores a second press and saves on
   const downloads: Download[] = [];
   page.on('download', (download) => downloads.push(download));
 
-  await page.getByRole('button', { name: 'Download wallpaper' }).click();
+  // Pressed from the keyboard: the focus must stay with the button through it all.
+  await page.getByRole('button', { name: 'Download wallpaper' }).focus();
+  await page.keyboard.press('Enter');
   const busy = page.getByRole('button', { name: 'Downloading wallpaper' });
   await busy.waitFor();
   expect(await busy.getAttribute('aria-busy')).toBe('true');
   expect(await page.getByRole('button', { name: 'Download wallpaper' }).count()).toBe(0);
-  // A press on the busy button (the mouse, as a user would, though it is marked unavailable).
+  // Pressed again, from the keyboard and with the mouse, though it is marked unavailable.
+  await page.keyboard.press('Enter');
   const box = await busy.boundingBox();
   if (!box) throw new Error('the busy button has no box');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.keyboard.press('Enter');
 
   release();
   await page.getByRole('alertdialog', { name: SUCCESS_TITLE }).waitFor();
-  await page.getByRole('button', { name: 'OK' }).click();
+  const focusedName = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
+    });
+  await pollUntil(focusedName, (name) => name === 'OK', 'the dialog did not take the focus');
+  await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Download wallpaper' }).waitFor();
+  await pollUntil(
+    focusedName,
+    (name) => name === 'Download wallpaper',
+    'the focus did not come back to the download button',
+  );
   expect(await busy.count()).toBe(0);
   expect(downloads).toHaveLength(1);
   // Every download the app starts logs its file's path first: the second press started none.
