@@ -24,11 +24,11 @@
 // control checks that the bench sees what it claims: the floor page is measured a second time
 // with its pictures put into it 300 ms after it loads, and must read about 300 ms more. (Held
 // back at the server instead, they read less: the emulated round trip overlaps the wait.)
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
+import { parseArgs, promisify } from 'node:util';
 
 import { launchChromium } from './lib/chromium.mjs';
 import { startOverlayServer } from './lib/overlayServer.mjs';
@@ -362,9 +362,10 @@ function lighthouseCli() {
   return cli;
 }
 
-function runLighthouse(cli, url) {
+// Run beside the bench's own server, which must keep answering: never a synchronous child.
+async function runLighthouse(cli, url) {
   const flags = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'];
-  const output = execFileSync(
+  const { stdout: output } = await promisify(execFile)(
     process.execPath,
     [
       cli,
@@ -377,7 +378,7 @@ function runLighthouse(cli, url) {
     ],
     { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
   );
-  const report = JSON.parse(output.toString('utf8'));
+  const report = JSON.parse(output);
   const audit = (id) => report.audits[id];
   return {
     performance: Math.round(report.categories.performance.score * 100),
@@ -512,7 +513,7 @@ async function main() {
       `\n(f) Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset, ${lighthouseRuns} runs in a row`,
     );
     for (let run = 0; run < lighthouseRuns; run += 1) {
-      const result = runLighthouse(cli, `${server.baseUrl}/`);
+      const result = await runLighthouse(cli, `${server.baseUrl}/`);
       console.log(
         `  performance ${result.performance}  SEO ${result.seo}  FCP ${ms(result.fcp)}  LCP ${ms(result.lcp)}  ` +
           `SI ${ms(result.speedIndex)}  TBT ${ms(result.tbt)}  CLS ${result.cls.toFixed(3)}`,
