@@ -190,48 +190,15 @@ test('wallpaper addresses that would run script are never run, downloaded or ope
   expect(errorLines(consoleLines, 'Refused to load an unsafe image address:')).toHaveLength(5);
 
   // Each refused tile's download icon: a failure in the log, no file, no success dialog. The
-  // strip is scrolled so that tile sits at its left edge, and the icon there is clicked.
+  // strip draws only the tiles near what it shows, so it is taken to each tile in turn; that
+  // tile's own icon is then clicked, once it is drawn, in view and holding still.
   for (let index = 0; index < 5; index += 1) {
     await strip.evaluate((node, tile) => {
       node.scrollLeft = (tile * node.scrollWidth) / 6;
     }, index);
-    // The icon nearest the left edge, once the strip has drawn its tiles there: the same in two
-    // frames in a row.
-    const leftmostIcon = () =>
-      strip.evaluate(
-        (node) =>
-          new Promise<{ x: number; y: number } | undefined>((resolve) => {
-            const read = () => {
-              const left = node.getBoundingClientRect().left;
-              const boxes = [
-                ...node.querySelectorAll('[aria-label^="Download "][aria-label*=" wallpaper "]'),
-              ]
-                .map((button) => button.getBoundingClientRect())
-                .filter((box) => box.left >= left - 1)
-                .sort((one, other) => one.left - other.left);
-              return (
-                boxes[0] && {
-                  x: boxes[0].left + boxes[0].width / 2,
-                  y: boxes[0].top + boxes[0].height / 2,
-                }
-              );
-            };
-            const before = read();
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                const after = read();
-                const same = before && after && before.x === after.x && before.y === after.y;
-                resolve(same ? after : undefined);
-              }),
-            );
-          }),
-      );
-    const icon = (await pollUntil(
-      leftmostIcon,
-      (found) => found !== undefined,
-      'no icon at the left',
-    ))!;
-    await page.mouse.click(icon.x, icon.y);
+    await strip
+      .getByRole('button', { name: `Download Ganesha wallpaper ${index + 1}`, exact: true })
+      .click();
     await pollUntil(
       async () => errorLines(consoleLines, 'Image download failed. HTTP Status Code:').length,
       (count) => count === index + 1,
