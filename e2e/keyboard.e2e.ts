@@ -60,6 +60,13 @@ test('Home, a preview, its download, back, and the tabs, by keyboard alone', asy
   const toDownload = await pressUntil(page, 'Tab', 'button Download wallpaper');
   await page.keyboard.press('Enter');
   await step([...toDownload, 'Enter'], 'button OK');
+  // The dialog is the one named modal: Tab stays in it, and the page behind is inert.
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('button OK');
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect(
+    await page.evaluate(() => document.querySelector('main')?.closest('[inert]') !== null),
+  ).toBe(true);
   await page.keyboard.press('Enter');
   // The dialog gives the focus back to the button that opened it.
   await step(['Enter'], 'button Download wallpaper');

@@ -19,6 +19,11 @@ export const hasHardwareBack = isAndroid;
 export const hasAddresses = isWeb;
 /** A browser window can be much wider than a phone: the app then keeps to a phone-wide column. */
 export const keepsToColumn = isWeb;
+/**
+ * A browser window can have any shape (wide, landscape): the preview's picture then keeps to a
+ * box of a phone screen's proportions. A phone's own window is that box.
+ */
+export const keepsPreviewPhoneShaped = isWeb;
 /** iPhone users set wallpapers by hand, so they get the how-to guide instead. */
 export const showsHowToGuide = isIOS;
 /**

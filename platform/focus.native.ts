@@ -1,6 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { FocusService, FocusTarget } from '@/platform/focus.types';
+import type { FocusService } from '@/platform/focus.types';
+import { openerNotes } from '@/platform/focusOpener';
 
 /**
  * A pushed screen slides in for about this long; a screen reader's focus moved before the
@@ -8,7 +9,7 @@ import type { FocusService, FocusTarget } from '@/platform/focus.types';
  */
 const SCREEN_SETTLE_MS = 500;
 
-let opener: FocusTarget | undefined;
+const openers = openerNotes();
 
 export const TAB_BAR_ID = 'tab-bar';
 
@@ -16,14 +17,7 @@ export const focus: FocusService = {
   moveTo(target) {
     if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   },
-  noteOpener(target) {
-    opener = target ?? undefined;
-  },
-  takeOpener() {
-    const noted = opener;
-    opener = undefined;
-    return noted;
-  },
+  ...openers,
   // A view that went away leaves its ref empty, so a kept one is still drawn.
   isShown: () => true,
   moveToTabBar() {},

@@ -38,6 +38,45 @@ const decodedCopies = new Map<string, OffscreenCanvas>();
 const DECODED_COPIES_KEPT = 2;
 
 /**
+ * Every copy is held in memory under a blob address of its own. A copy's address stays valid
+ * while a screen shows it (the preview can still save it) and while it is one of the last
+ * copies made; after that it is released.
+ */
+const COPIES_KEPT = 2;
+/** The blob addresses of the copies still held, oldest first. */
+const heldCopies: string[] = [];
+/** How many screens show each copy. */
+const shownCopies = new Map<string, number>();
+
+function releaseUnusedCopies(): void {
+  const newest = new Set(heldCopies.slice(-COPIES_KEPT));
+  for (const uri of [...heldCopies]) {
+    if (newest.has(uri) || shownCopies.has(uri)) continue;
+    heldCopies.splice(heldCopies.indexOf(uri), 1);
+    decodedCopies.delete(uri);
+    URL.revokeObjectURL(uri);
+  }
+}
+
+/**
+ * Keeps the copy at `uri` (when it is one of this page's copies) from being released until the
+ * function returned is called: a screen that shows the copy holds it this way.
+ */
+export function holdShownCopy(uri: string): () => void {
+  if (!heldCopies.includes(uri)) return () => {};
+  shownCopies.set(uri, (shownCopies.get(uri) ?? 0) + 1);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    const screens = (shownCopies.get(uri) ?? 1) - 1;
+    if (screens > 0) shownCopies.set(uri, screens);
+    else shownCopies.delete(uri);
+    releaseUnusedCopies();
+  };
+}
+
+/**
  * The pixels of a copy that this page made lately, so that the canvas can show it without
  * decoding its PNG again.
  */
@@ -54,7 +93,7 @@ function keepDecoded(uri: string, canvas: OffscreenCanvas): void {
 }
 
 // The browser decodes, scales and encodes the copy itself; the copy is held in memory under a
-// blob address for as long as the page lives.
+// blob address while it is shown or among the last made (`holdShownCopy`).
 export const imageResizer: ImageResizer = {
   async resize(uri, options) {
     if (!isSafeWebUri(uri)) throw new Error(`Refusing to load image from ${JSON.stringify(uri)}`);
@@ -73,7 +112,9 @@ export const imageResizer: ImageResizer = {
     // The copy is on its way to the screen: encoded in one go, which is the quickest.
     const blob = await canvas.convertToBlob({ type, quality });
     const copyUri = URL.createObjectURL(blob);
+    heldCopies.push(copyUri);
     keepDecoded(copyUri, canvas);
+    releaseUnusedCopies();
     return copyUri;
   },
 };

@@ -7,16 +7,16 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { holdFile } from '@/platform/browserDownload';
-import { decodedCopy, decodePicture } from '@/platform/imageResizer.web';
+import { decodedCopy, decodePicture, holdShownCopy } from '@/platform/imageResizer.web';
 import { logError } from '@/platform/log';
 import { isSafeWebUri } from '@/platform/safeUri';
-import { windowHeight, windowWidth } from '@/platform/sizing';
 import type {
   BlurImageCanvasComponent,
   BlurImageCanvasHandle,
@@ -32,6 +32,7 @@ import {
   scaledPicture,
   type ScaledPicture,
 } from './blurCanvasDrawing.web';
+import { usePictureBox, type Size } from './pictureBox';
 
 export type { BlurImageCanvasHandle, BlurImageCanvasProps } from './BlurImageCanvas.types';
 
@@ -59,22 +60,31 @@ async function loadWebPicture(uri: string): Promise<WebPicture> {
   }
 }
 
-/** The picture's copies at the shares of the device resolution that the blur asks for. */
+/**
+ * The picture's copies at the shares of the device resolution that the blur asks for, stretched
+ * into the box (the phone window) of the last frame.
+ */
 class PictureCopies {
   private readonly copies = new Map<number, ScaledPicture>();
+  private box: Size = { width: 0, height: 0 };
 
   constructor(
     readonly picture: WebPicture,
     private readonly devicePixelRatio: number,
   ) {}
 
-  at(share: number): ScaledPicture {
+  at(share: number, box: Size): ScaledPicture {
+    if (box.width !== this.box.width || box.height !== this.box.height) {
+      // A new box (a resized window): the copies of the old one no longer fit.
+      this.copies.clear();
+      this.box = box;
+    }
     let copy = this.copies.get(share);
     if (!copy) {
       copy = scaledPicture(
         this.picture.element,
-        Math.round(windowWidth() * this.devicePixelRatio),
-        Math.round(windowHeight() * this.devicePixelRatio),
+        Math.round(box.width * this.devicePixelRatio),
+        Math.round(box.height * this.devicePixelRatio),
         share,
         this.devicePixelRatio,
       );
@@ -85,7 +95,9 @@ class PictureCopies {
 }
 
 type ViewSize = { width: number; height: number };
-type DrawnState = { copies: PictureCopies | null; view: ViewSize | null; blur: number };
+/** The view's size and the box the picture is stretched into, for one frame. */
+type FrameSize = { view: ViewSize; box: Size };
+type DrawnState = { copies: PictureCopies | null; size: FrameSize | null; blur: number };
 
 /**
  * Draws one state of the canvas: black without a picture, the picture sharp at 0, else under
@@ -94,7 +106,7 @@ type DrawnState = { copies: PictureCopies | null; view: ViewSize | null; blur: n
 function drawCanvas(
   canvas: HTMLCanvasElement,
   copies: PictureCopies | null,
-  view: ViewSize,
+  { view, box }: FrameSize,
   blur: number,
   devicePixelRatio: number,
 ): boolean {
@@ -106,14 +118,14 @@ function drawCanvas(
   const frame = {
     viewWidth: view.width,
     viewHeight: view.height,
-    windowWidth: windowWidth(),
-    windowHeight: windowHeight(),
+    windowWidth: box.width,
+    windowHeight: box.height,
     devicePixelRatio,
     sigma: blur / 10,
   };
   try {
     if (frame.sigma === 0) drawSharpFrame(canvas, copies.picture.element, frame);
-    else drawFrame(canvas, copies.at(blurScale(frame.sigma * devicePixelRatio)), frame);
+    else drawFrame(canvas, copies.at(blurScale(frame.sigma * devicePixelRatio), box), frame);
     return true;
   } catch (error) {
     logError('Error drawing image:', error);
@@ -129,12 +141,18 @@ export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
   const [blur, setBlur] = useState(0);
   const [copies, setCopies] = useState<PictureCopies | null>(null);
   const [view, setView] = useState<ViewSize | null>(null);
+  const { width: boxWidth, height: boxHeight } = usePictureBox();
+  // One frame size for as long as neither the view nor the box changes.
+  const size = useMemo<FrameSize | null>(
+    () => (view ? { view, box: { width: boxWidth, height: boxHeight } } : null),
+    [view, boxWidth, boxHeight],
+  );
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const mounted = useRef(false);
   const tell = useRef(onPictureChange);
   // What the canvas shows, and the picture and size it was last laid out with.
-  const drawn = useRef<DrawnState>({ copies: null, view: null, blur });
-  const shown = useRef<Pick<DrawnState, 'copies' | 'view'>>({ copies: null, view: null });
+  const drawn = useRef<DrawnState>({ copies: null, size: null, blur });
+  const shown = useRef<Pick<DrawnState, 'copies' | 'size'>>({ copies: null, size: null });
   const devicePixelRatio = PixelRatio.get();
 
   useEffect(() => {
@@ -152,6 +170,8 @@ export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
     // While a new address loads, the canvas shows nothing rather than the previous picture.
     setCopies(null);
     if (!image) return undefined;
+    // The copy stays in memory for as long as it is shown here, so it can still be saved.
+    const releaseCopy = holdShownCopy(image);
     let current = true;
     loadWebPicture(image).then(
       (picture) => {
@@ -168,29 +188,30 @@ export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
     );
     return () => {
       current = false;
+      releaseCopy();
     };
   }, [image, devicePixelRatio]);
 
   // Drawn before the browser paints, unless the slider has drawn this state already.
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    shown.current = { copies, view };
-    if (!canvas || !view) return;
+    shown.current = { copies, size };
+    if (!canvas || !size) return;
     const last = drawn.current;
-    if (last.copies === copies && last.view === view && last.blur === blur) return;
+    if (last.copies === copies && last.size === size && last.blur === blur) return;
     const first = last.copies !== copies;
-    if (!drawCanvas(canvas, copies, view, blur, devicePixelRatio)) return;
-    drawn.current = { copies, view, blur };
+    if (!drawCanvas(canvas, copies, size, blur, devicePixelRatio)) return;
+    drawn.current = { copies, size, blur };
     if (copies && first) {
       tell.current?.('drawn');
       // Once this frame is out: the full-resolution copy with margins for the first blurred
       // frame, and the workers that blur a download, where the page may read the picture.
       setTimeout(() => {
-        copies.at(1);
+        copies.at(1, size.box);
         if (copies.picture.readable) void blurWorkers();
       }, 0);
     }
-  }, [copies, blur, view, devicePixelRatio]);
+  }, [copies, blur, size, devicePixelRatio]);
 
   // A slider step is drawn in the task of its input event, so that it goes out with the next
   // frame; the state that follows only updates what else shows the value. (React renders
@@ -198,11 +219,11 @@ export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
   const slide = useCallback(
     (value: number) => {
       const canvas = canvasRef.current;
-      const { copies: current, view: size } = shown.current;
+      const { copies: current, size: frameSize } = shown.current;
       const last = drawn.current;
-      if (canvas && size && current && last.copies === current && last.blur !== value) {
-        if (drawCanvas(canvas, current, size, value, devicePixelRatio)) {
-          drawn.current = { copies: current, view: size, blur: value };
+      if (canvas && frameSize && current && last.copies === current && last.blur !== value) {
+        if (drawCanvas(canvas, current, frameSize, value, devicePixelRatio)) {
+          drawn.current = { copies: current, size: frameSize, blur: value };
         }
       }
       setBlur(value);
@@ -215,25 +236,26 @@ export const BlurImageCanvas: BlurImageCanvasComponent = forwardRef<
     setView((old) => (old?.width === width && old.height === height ? old : { width, height }));
   }, []);
 
-  const latest = useRef({ copies, view, blur });
+  const latest = useRef({ copies, size, blur });
   useEffect(() => {
-    latest.current = { copies, view, blur };
-  }, [copies, view, blur]);
+    latest.current = { copies, size, blur };
+  }, [copies, size, blur]);
 
   useImperativeHandle(
     ref,
     () => ({
       takeSnapshot: async () => {
         if (!mounted.current) return undefined;
-        const { copies: current, view: size, blur: value } = latest.current;
+        const { copies: current, size: frameSize, blur: value } = latest.current;
         // Bare black, or a picture the page may show but not read: nothing to save.
-        if (!current || !current.picture.readable || !size) return '';
+        if (!current || !current.picture.readable || !frameSize) return '';
+        const { view: shownView, box } = frameSize;
         try {
-          const png = await exactSnapshot(current.at(1), {
-            viewWidth: size.width,
-            viewHeight: size.height,
-            windowWidth: windowWidth(),
-            windowHeight: windowHeight(),
+          const png = await exactSnapshot(current.at(1, box), {
+            viewWidth: shownView.width,
+            viewHeight: shownView.height,
+            windowWidth: box.width,
+            windowHeight: box.height,
             devicePixelRatio,
             sigma: value / 10,
           });

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../constants/theme';
 import { isWeb } from '@/platform/capabilities';
-import { hp, wp } from '@/platform/sizing';
 import { BLUR_MAX, BLUR_MIN, blurAfterKey } from './blurSliderKeys';
+import { shareOf, usePictureBox } from './pictureBox';
 
 /**
  * Phones' sliders tell screen readers their value and take their swipes by themselves. In a
@@ -27,6 +27,12 @@ function webSliderProps(blur: number, setBlur: (blur: number) => void): object {
   };
 }
 
+const SLIDER_HEIGHT = 36;
+const BAR_PADDING = 6;
+
+/** The bar sits this share of the box's height above its bottom, and is this high. */
+export const SLIDER_BAR = { bottomPercent: 2, height: SLIDER_HEIGHT + 2 * BAR_PADDING } as const;
+
 export function BlurSliderBar({
   blur,
   setBlur,
@@ -34,8 +40,15 @@ export function BlurSliderBar({
   blur: number;
   setBlur: (blur: number) => void;
 }) {
+  // Placed and sized by the box the picture is stretched into: the window, on a phone.
+  const box = usePictureBox();
+  const boxed = {
+    bottom: shareOf(box.height, SLIDER_BAR.bottomPercent),
+    width: shareOf(box.width, 90),
+    borderRadius: shareOf(box.height, 4),
+  };
   return (
-    <View style={styles.sliderBar}>
+    <View style={[styles.sliderBar, boxed]}>
       <Slider
         accessibilityLabel="Blur"
         {...webSliderProps(blur, setBlur)}
@@ -60,13 +73,10 @@ export function BlurSliderBar({
 const styles = StyleSheet.create({
   sliderBar: {
     position: 'absolute',
-    bottom: hp(2),
-    width: wp(90),
-    borderRadius: hp(4),
     alignSelf: 'center',
     backgroundColor: COLORS.MAIN_COLOR,
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingVertical: BAR_PADDING,
   },
-  slider: { width: '100%', height: 36 },
+  slider: { width: '100%', height: SLIDER_HEIGHT },
 });

@@ -1,7 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { downloadPreviewImage } from '../../actions/download';
 import {
@@ -15,7 +26,7 @@ import { COLORS, FONTS, SCREENS, SVGS } from '../../constants';
 import { LARGE_SVGS } from '../../constants/largeSvgs';
 import { deriveSections } from '../../data/catalogue';
 import { useWallpaper } from '../../data/WallpaperContext';
-import { canSetWallpaper, showsHowToGuide } from '@/platform/capabilities';
+import { canSetWallpaper, keepsPreviewPhoneShaped, showsHowToGuide } from '@/platform/capabilities';
 import { http } from '@/platform/http';
 import { imageResizer } from '@/platform/imageResizer';
 import { UnreadableImageError } from '@/platform/imageResizer.types';
@@ -24,6 +35,8 @@ import { fontScale, hp, windowHeight, windowWidth, wp } from '@/platform/sizing'
 import { useInterstitialGate } from '../../services/interstitialGate';
 import { BlurImageCanvas, type BlurImageCanvasHandle } from './BlurImageCanvas';
 import type { PictureState } from './BlurImageCanvas.types';
+import { SLIDER_BAR } from './BlurSliderBar';
+import { PictureBoxProvider, previewLayoutIn, shareOf, type Size } from './pictureBox';
 import { CommanHeader } from '../CommanHeader';
 import { IOSTopSpacer } from '../../ui/IOSTopSpacer';
 import { BusyIndicator, Loader } from '../../ui/Loader';
@@ -98,6 +111,7 @@ function ActionButton({
   label,
   onPress,
   busyLabel,
+  style,
 }: {
   icon: string;
   label: string;
@@ -108,11 +122,12 @@ function ActionButton({
    * presses meanwhile.
    */
   busyLabel?: string;
+  style: StyleProp<ViewStyle>;
 }) {
   const busy = busyLabel !== undefined;
   return (
     <Pressable
-      style={styles.actionButton}
+      style={style}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={busyLabel ?? label}
@@ -154,6 +169,50 @@ function useSingleDownload(start: () => Promise<void>): { busy: boolean; press: 
   return { busy, press };
 }
 
+/** The lock mock's clock drawing is 300 wide: a narrower box draws it smaller. */
+const CLOCK_WIDTH = 300;
+
+/**
+ * The mocks and the action column, sized by the box the picture is stretched into (the window,
+ * on a phone) and anchored to its bottom edge. A short box, as in a landscape browser window,
+ * keeps the buttons above the slider bar.
+ */
+function boxStyles({ width, height }: Size) {
+  const overSlider = shareOf(height, SLIDER_BAR.bottomPercent) + SLIDER_BAR.height;
+  const columnBottom = shareOf(height, 11);
+  return StyleSheet.create({
+    homeMockArea: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: shareOf(height, 16),
+      height: shareOf(height, 75.5),
+      alignItems: 'center',
+    },
+    homeMockBox: {
+      width: shareOf(width, 100),
+      height: shareOf(height, 83),
+      paddingBottom: shareOf(height, 40),
+    },
+    lockMockArea: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: shareOf(height, 14),
+      height: shareOf(height, 77.5),
+      alignItems: 'center',
+    },
+    actionColumn: {
+      position: 'absolute',
+      right: shareOf(width, 3),
+      bottom: keepsPreviewPhoneShaped ? Math.max(columnBottom, overSlider) : columnBottom,
+    },
+    actionButton: {
+      marginVertical: shareOf(height, 1),
+    },
+  });
+}
+
 export function PreviewScreen() {
   const navigation = useNavigation<PreviewNavigation>();
   const route = useRoute<PreviewRoute>();
@@ -169,6 +228,26 @@ export function PreviewScreen() {
   const canvasRef = useRef<BlurImageCanvasHandle>(null);
   const { reduceMotion } = useDisplayPreferences();
   const { wallpaperdata } = useWallpaper();
+
+  // In a browser the picture keeps to a phone-shaped box in the area under the header, laid
+  // out again whenever that area changes (a resized window).
+  const [canvasArea, setCanvasArea] = useState<Size | null>(null);
+  const onCanvasAreaLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setCanvasArea((old) =>
+      old?.width === width && old.height === height ? old : { width, height },
+    );
+  };
+  const layout =
+    keepsPreviewPhoneShaped && canvasArea
+      ? previewLayoutIn(canvasArea, { width: windowWidth(), height: windowHeight() })
+      : undefined;
+  const boxWidth = layout?.box.width ?? windowWidth();
+  const boxHeight = layout?.box.height ?? windowHeight();
+  const boxed = useMemo(
+    () => boxStyles({ width: boxWidth, height: boxHeight }),
+    [boxWidth, boxHeight],
+  );
 
   // One resize per opening, of the wallpaper the screen was opened with.
   const [openedUri] = useState(route.params?.routeUri);
@@ -239,45 +318,66 @@ export function PreviewScreen() {
         onLeftIconPress={handleBackPress}
         titleStyle={styles.headerTitle}
       />
-      <View style={styles.canvasArea}>
-        <BlurImageCanvas
-          ref={canvasRef}
-          image={imageUri || unreadableUri}
-          onPictureChange={setProgress}
-          pictureLabel={pictureLabel}
-        />
-        {/* Over the canvas but outside its captured view, like everything drawn here. */}
-        {progress === 'loading' ? (
-          <View style={styles.canvasNote}>
-            <BusyIndicator label="Loading wallpaper" />
-          </View>
-        ) : null}
-        {progress === 'failed' ? (
-          <View style={styles.canvasNote}>
-            <Text style={styles.canvasNoteText}>This wallpaper could not be loaded</Text>
-          </View>
-        ) : null}
+      <View
+        style={[styles.canvasArea, layout ? styles.canvasAreaAroundBox : null]}
+        onLayout={keepsPreviewPhoneShaped ? onCanvasAreaLayout : undefined}
+      >
+        <View style={layout ? [styles.canvasBoxPlaced, layout.view] : styles.canvasBox}>
+          <PictureBoxProvider value={layout?.box}>
+            <BlurImageCanvas
+              ref={canvasRef}
+              image={imageUri || unreadableUri}
+              onPictureChange={setProgress}
+              pictureLabel={pictureLabel}
+            />
+          </PictureBoxProvider>
+          {/* Over the canvas but outside its captured view, like everything drawn here. */}
+          {progress === 'loading' ? (
+            <View style={styles.canvasNote}>
+              <BusyIndicator label="Loading wallpaper" />
+            </View>
+          ) : null}
+          {progress === 'failed' ? (
+            <View style={styles.canvasNote}>
+              <Text style={styles.canvasNoteText}>This wallpaper could not be loaded</Text>
+            </View>
+          ) : null}
+        </View>
       </View>
 
       {loading ? <Loader style={styles.loader} /> : null}
 
       {/* Everything here lies outside the canvas, so snapshots hold only the blurred picture. */}
-      <View style={styles.overlay}>
+      <View
+        style={
+          layout && canvasArea
+            ? [
+                styles.overlayOverBox,
+                {
+                  left: layout.view.left,
+                  width: layout.box.width,
+                  bottom: canvasArea.height - layout.view.top - layout.view.height,
+                  height: layout.box.height,
+                },
+              ]
+            : styles.overlay
+        }
+      >
         {isHomeMockShown ? (
           <Pressable
-            style={styles.homeMockArea}
+            style={boxed.homeMockArea}
             onPress={hideMocks}
             accessibilityRole="button"
             accessibilityLabel="Hide home screen preview"
           >
-            <View style={styles.homeMockBox}>
+            <View style={boxed.homeMockBox}>
               <Image source={homeScreenIcons} style={styles.homeMockPicture} resizeMode="contain" />
             </View>
           </Pressable>
         ) : null}
         {isLockMockShown ? (
           <Pressable
-            style={styles.lockMockArea}
+            style={boxed.lockMockArea}
             onPress={hideMocks}
             accessibilityRole="button"
             accessibilityLabel="Hide lock screen preview"
@@ -290,17 +390,22 @@ export function PreviewScreen() {
               // A picture, not a control: no keyboard stop inside the mock's button.
               tabIndex={-1}
             >
-              <SvgIcon xml={LARGE_SVGS.LOCK_TIME_ICON} />
+              {boxWidth < CLOCK_WIDTH ? (
+                <SvgIcon xml={LARGE_SVGS.LOCK_TIME_ICON} width={boxWidth} height={boxWidth / 2} />
+              ) : (
+                <SvgIcon xml={LARGE_SVGS.LOCK_TIME_ICON} />
+              )}
             </Pressable>
           </Pressable>
         ) : null}
 
-        <View style={styles.actionColumn}>
+        <View style={boxed.actionColumn}>
           {showsHowToGuide ? (
             <ActionButton
               icon={SVGS.INFO_PREVIEW_ICON}
               label="How to set wallpaper"
               onPress={() => navigation.navigate(SCREENS.INFO)}
+              style={boxed.actionButton}
             />
           ) : null}
           {canSetWallpaper ? (
@@ -308,23 +413,27 @@ export function PreviewScreen() {
               icon={SVGS.SET_WALLPAPER_ICON}
               label="Set as wallpaper"
               onPress={() => setSheetVisible(true)}
+              style={boxed.actionButton}
             />
           ) : null}
           <ActionButton
             icon={SVGS.HOME_PREVIEW_ICON}
             label="Preview home screen"
             onPress={handleHomeMockPress}
+            style={boxed.actionButton}
           />
           <ActionButton
             icon={SVGS.LOCK_PREVIEW_ICON}
             label="Preview lock screen"
             onPress={handleLockMockPress}
+            style={boxed.actionButton}
           />
           <ActionButton
             icon={SVGS.DOWNLOAD_ICON}
             label="Download wallpaper"
             onPress={download.press}
             busyLabel={download.busy ? 'Downloading wallpaper' : undefined}
+            style={boxed.actionButton}
           />
         </View>
       </View>
@@ -381,6 +490,16 @@ const styles = StyleSheet.create({
   canvasArea: {
     flex: 1,
   },
+  // Around a box narrower or shorter than the area, the page's own background shows.
+  canvasAreaAroundBox: {
+    backgroundColor: COLORS.SECONDARY_COLOR,
+  },
+  canvasBox: {
+    flex: 1,
+  },
+  canvasBoxPlaced: {
+    position: 'absolute',
+  },
   canvasNote: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -404,38 +523,13 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     pointerEvents: 'box-none',
   },
-  homeMockArea: {
+  overlayOverBox: {
     position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: hp(16),
-    height: hp(75.5),
-    alignItems: 'center',
-  },
-  homeMockBox: {
-    width: wp(100),
-    height: hp(83),
-    paddingBottom: hp(40),
+    pointerEvents: 'box-none',
   },
   homeMockPicture: {
     width: '100%',
     height: '85%',
-  },
-  lockMockArea: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: hp(14),
-    height: hp(77.5),
-    alignItems: 'center',
-  },
-  actionColumn: {
-    position: 'absolute',
-    right: wp(3),
-    bottom: hp(11),
-  },
-  actionButton: {
-    marginVertical: hp(1),
   },
   actionBusy: {
     width: 45,
