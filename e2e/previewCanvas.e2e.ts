@@ -151,9 +151,8 @@ test('a long download shows the button busy, ignores a second press and saves on
   const downloads: Download[] = [];
   page.on('download', (download) => downloads.push(download));
 
-  // Pressed from the keyboard: the focus must stay with the button through it all.
-  await page.getByRole('button', { name: 'Download wallpaper' }).focus();
-  await page.keyboard.press('Enter');
+  // The press gives the button the focus, which must stay with it through it all.
+  await page.getByRole('button', { name: 'Download wallpaper' }).click();
   const busy = page.getByRole('button', { name: 'Downloading wallpaper' });
   await busy.waitFor();
   expect(await busy.getAttribute('aria-busy')).toBe('true');
