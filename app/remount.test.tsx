@@ -5,6 +5,9 @@
 import { captureConsole } from '../jest/consoleCapture';
 import { canSetWallpaper } from '@/platform/capabilities';
 import { TILE, TILE_SET } from '../jest/browsingTestKit';
+// Read once here, outside every test's time limit: in a cold run this first read transforms
+// the whole app. Each test still loads it afresh, in a module registry of its own.
+import './App';
 
 // The phone's insets are known at once, as on a device.
 jest.mock(
