@@ -92,7 +92,9 @@ function probe(storage, saveData) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const at = entry.renderTime || entry.loadTime;
-      if (entry.identifier === 'splash' && seen.splashPictureAt === undefined) {
+      // The splash picture by its element: the app may name it for element timing itself.
+      const splash = entry.element && entry.element.matches('img[src*="splash_icon"]');
+      if (splash && seen.splashPictureAt === undefined) {
         seen.splashPictureAt = at;
       }
       if (entry.identifier === 'tile' && seen.tileAt === undefined && inWindow(entry.element)) {
