@@ -1,12 +1,9 @@
 // Many openings of the preview in one visit, as someone browsing for a while makes them: what
 // the page holds before and after. Each opening makes a window-sized copy of the wallpaper,
 // held in memory under a blob address; the figures show whether those copies pile up.
-// Usage: node bench/previewSoak.mjs [--openings 100] [--dist dist] [--reference dir] [--build]
-//   --reference  another build folder, served as it is and soaked in the same run after this one
-import fs from 'node:fs';
+// Usage: node bench/previewSoak.mjs [--openings 100] [--dist dist] [--build]
 import { createRequire } from 'node:module';
 import os from 'node:os';
-import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { withServedBuild } from './lib/chromium.mjs';
@@ -16,7 +13,6 @@ const { values } = parseArgs({
   options: {
     openings: { type: 'string', default: '100' },
     dist: { type: 'string', default: 'dist' },
-    reference: { type: 'string' },
     build: { type: 'boolean', default: false },
   },
 });
@@ -108,15 +104,6 @@ async function main() {
   const app = await soak(dist, openings);
   console.log(`headless Chromium ${app.version}; held copies are the page's live blob addresses`);
   show(`this build (${dist})`, app, openings);
-  if (values.reference) {
-    // Another tree's build, taken as it stands: this tree's build script would replace it.
-    const referenceDir = path.resolve(values.reference);
-    if (!fs.existsSync(path.join(referenceDir, 'index.html'))) {
-      throw new Error(`${referenceDir} holds no web build`);
-    }
-    const reference = await soak(referenceDir, openings);
-    show(`reference (${values.reference})`, reference, openings);
-  }
   console.log(`load average ${load()}`);
 }
 

@@ -87,41 +87,47 @@ test('less motion: still busy indicators, and onboarding pages turn without a sl
   expect(scrolls.filter((left) => left !== width)).toEqual([]);
 });
 
-test('200 % zoom: text grows with the zoom, and none is cut off', async () => {
-  // What a browser zoomed to 200 % in a 1440 × 900 window tells the page: half the CSS pixels,
-  // twice the pixel ratio, and its outer width in screen pixels.
-  const zoomed = await openHome({
-    viewport: { width: 720, height: 450 },
-    deviceScaleFactor: 2,
-    onContext: async (context) => {
-      await context.addInitScript(
-        `Object.defineProperty(window, 'outerWidth', { get: () => 1440 });`,
-      );
-    },
-  });
-  const plain = await openHome({ viewport: { width: 1440, height: 900 } });
-  const sizeOf = (page: Page, text: string) =>
-    page
-      .getByText(text, { exact: true })
-      .first()
-      .evaluate((e) => getComputedStyle(e).fontSize);
-  // The same CSS size at half the CSS pixels: twice as big on the screen.
-  expect(await sizeOf(zoomed.page, 'Velmora')).toBe(await sizeOf(plain.page, 'Velmora'));
-  expect(await sizeOf(zoomed.page, 'Ganesha')).toBe(await sizeOf(plain.page, 'Ganesha'));
+// What a browser zoomed to 200 % tells the page: half the CSS pixels, twice the pixel ratio,
+// and its window's outer width in screen pixels.
+test.each([
+  { width: 1440, height: 900 },
+  { width: 390, height: 844 },
+])(
+  '200 % zoom in a $width × $height window: text grows with the zoom, none is cut off',
+  async (window) => {
+    const zoomed = await openHome({
+      viewport: { width: window.width / 2, height: window.height / 2 },
+      deviceScaleFactor: 2,
+      onContext: async (context) => {
+        await context.addInitScript(
+          `Object.defineProperty(window, 'outerWidth', { get: () => ${window.width} });`,
+        );
+      },
+    });
+    const plain = await openHome({ viewport: window });
+    const sizeOf = (page: Page, text: string) =>
+      page
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((e) => getComputedStyle(e).fontSize);
+    // The same CSS size at half the CSS pixels: twice as big on the screen.
+    expect(await sizeOf(zoomed.page, 'Velmora')).toBe(await sizeOf(plain.page, 'Velmora'));
+    expect(await sizeOf(zoomed.page, 'Ganesha')).toBe(await sizeOf(plain.page, 'Ganesha'));
 
-  const clipped = (page: Page) =>
-    page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
-        .filter((e) => e.checkVisibility() && e.closest('[aria-hidden="true"]') === null)
-        // The skip link stays out of sight, in a box of one pixel, until the Tab key reaches it.
-        .filter((e) => e.closest('[aria-label="Skip to tab bar"]') === null)
-        .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
-        .map((e) => e.innerText),
-    );
-  expect(await clipped(zoomed.page)).toEqual([]);
-  await screenshot(zoomed.page, 'a11y-zoom-200-home');
-  await zoomed.page.getByRole('button', { name: 'Shiva, wallpaper 1 of 5' }).click();
-  await zoomed.page.getByRole('heading', { name: 'Preview Wallpapers' }).waitFor();
-  expect(await clipped(zoomed.page)).toEqual([]);
-  await screenshot(zoomed.page, 'a11y-zoom-200-preview');
-});
+    const clipped = (page: Page) =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+          .filter((e) => e.checkVisibility() && e.closest('[aria-hidden="true"]') === null)
+          // The skip link stays out of sight, in a box of one pixel, until the Tab key reaches it.
+          .filter((e) => e.closest('[aria-label="Skip to tab bar"]') === null)
+          .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+          .map((e) => e.innerText),
+      );
+    expect(await clipped(zoomed.page)).toEqual([]);
+    await screenshot(zoomed.page, `a11y-zoom-200-${window.width}-home`);
+    await zoomed.page.getByRole('button', { name: 'Shiva, wallpaper 1 of 5' }).click();
+    await zoomed.page.getByRole('heading', { name: 'Preview Wallpapers' }).waitFor();
+    expect(await clipped(zoomed.page)).toEqual([]);
+    await screenshot(zoomed.page, `a11y-zoom-200-${window.width}-preview`);
+  },
+);

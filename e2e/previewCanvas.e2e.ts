@@ -45,8 +45,28 @@ async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
 
 const BLUR_WORKER = '/_expo/static/js/workers/blur.js';
 
+/** A page script: which Gaussian each blur worker says it runs once it is ready. */
+const WATCH_WORKER_READY = `(() => {
+  const engines = (window.__blurEngines = []);
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (event.data && event.data.ready) engines.push(event.data.ready);
+      });
+    }
+  };
+})();`;
+
 test('the preview draws with the browser canvas and saves the exact blur at 3×, worked out in workers, without holding the page', async () => {
-  const { page, pageErrors, consoleLines } = await openApp({ storage: RETURNING_USER, ...PHONE });
+  const { page, pageErrors, consoleLines } = await openApp({
+    storage: RETURNING_USER,
+    ...PHONE,
+    onContext: async (context) => {
+      await context.addInitScript(WATCH_WORKER_READY);
+    },
+  });
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
   const tile = page.getByRole('button', { name: TILE }).first();
@@ -69,6 +89,12 @@ test('the preview draws with the browser canvas and saves the exact blur at 3×,
   expect((await longTasks()).filter((duration) => duration > HELD_PAGE_MS)).toEqual([]);
   expect(workers.length).toBeGreaterThan(0);
   expect(new Set(workers)).toEqual(new Set([BLUR_WORKER]));
+  // Chromium runs the SIMD WebAssembly under the page's policy.
+  const engines = await page.evaluate(
+    () => (window as unknown as { __blurEngines: string[] }).__blurEngines,
+  );
+  expect(engines.length).toBe(workers.length);
+  expect(new Set(engines)).toEqual(new Set(['wasm-simd']));
   expect(consoleLines.filter((line) => line.text.includes('blur workers'))).toEqual([]);
 
   expect(download.suggestedFilename()).toMatch(/^image_\d+\.png$/);
@@ -125,9 +151,8 @@ test('a long download shows the button busy, ignores a second press and saves on
   const downloads: Download[] = [];
   page.on('download', (download) => downloads.push(download));
 
-  // Pressed from the keyboard: the focus must stay with the button through it all.
-  await page.getByRole('button', { name: 'Download wallpaper' }).focus();
-  await page.keyboard.press('Enter');
+  // The press gives the button the focus, which must stay with it through it all.
+  await page.getByRole('button', { name: 'Download wallpaper' }).click();
   const busy = page.getByRole('button', { name: 'Downloading wallpaper' });
   await busy.waitFor();
   expect(await busy.getAttribute('aria-busy')).toBe('true');

@@ -141,13 +141,15 @@ describe('start-up in the browser', () => {
   });
 
   it('paints the splash picture before it asks for fonts, the catalogue or any wallpaper', async () => {
-    // Element timing gives the moment the splash picture was painted.
+    // Element timing gives the moment the splash picture was painted: the page's rendering
+    // update that drew it (paintTime), which the app's code follows. Its renderTime is when the
+    // compositor put that frame on screen, later again by however busy the machine is.
     const WATCH_PICTURE = `new MutationObserver(() => {
       const img = document.querySelector('img[src*="splash_icon"]');
       if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'splash');
     }).observe(document, { childList: true, subtree: true });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__splashPaintedAt = entry.renderTime || entry.loadTime;
+      for (const entry of list.getEntries()) window.__splashPaintedAt = entry.paintTime || entry.renderTime || entry.loadTime;
     }).observe({ type: 'element', buffered: true });`;
     const { page, pageErrors } = await openApp({
       storage: RETURNING_USER,

@@ -44,7 +44,7 @@ async function expectTilesFor(page: Page, window: { width: number }, what: strin
   );
 }
 
-test('tiles follow the window as it is resized', async () => {
+test('tiles and the preview follow the window as it is resized', async () => {
   const { page, pageErrors } = await openApp({
     storage: RETURNING_USER,
     path: '/category/Shiva',
@@ -66,6 +66,20 @@ test('tiles follow the window as it is resized', async () => {
   await expectTilesFor(page, PHONE, 'Home in a phone window');
   await page.setViewportSize(WIDE);
   await expectTilesFor(page, WIDE, 'Home widened');
+
+  // The preview's box follows too: a phone window's whole width, then a landscape window's
+  // height over 1.6.
+  await page.setViewportSize(PHONE);
+  await button(page, TILE).first().click();
+  await page.getByText('Preview Wallpapers', { exact: true }).waitFor();
+  const viewWidth = async () => (await page.getByTestId('blur-canvas').boundingBox())?.width;
+  await pollUntil(viewWidth, (width) => width === PHONE.width, 'the box fills a phone window');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await pollUntil(
+    viewWidth,
+    (width) => width !== undefined && Math.abs(width - 390 / PHONE_SHAPE.least) <= 1,
+    'the box keeps a phone screen’s shape in a landscape window',
+  );
   expect(pageErrors).toEqual([]);
 });
 

@@ -52,6 +52,11 @@ export function fontScale(factor: number): number {
   return Math.round(((diagonal * factor) / 100) * 10) / 10;
 }
 
+/** Whether the user made text bigger: the browser's zoom, or the phone's font size setting. */
+export function textEnlarged(): boolean {
+  return (isWeb ? browserZoom() : PixelRatio.getFontScale()) > 1;
+}
+
 export const isIPad = (): boolean => isIOS && deviceInfo.isTablet();
 
 /** iPhone X and later have a notch or a dynamic island. */

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { COLORS, FONTS } from '../constants';
@@ -7,6 +7,8 @@ import { isIOS } from '@/platform/capabilities';
 import { setDeviceInfo } from '@/platform/deviceInfo.fake';
 import { wp } from '@/platform/sizing';
 import { CommanHeader, headerTopSpace } from './CommanHeader';
+
+afterEach(() => jest.restoreAllMocks());
 
 const ARROW = '<svg width="22" height="18" viewBox="0 0 22 18"><path d="M0 9h22"/></svg>';
 
@@ -83,6 +85,8 @@ it('shows the version text at the right only when given', () => {
 });
 
 it('cuts a long title to one line and lays titleStyle over the base style', () => {
+  // At the phone's default text size (Jest's stand-in reports twice that).
+  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
   render(
     <CommanHeader
       title={'A very long section title '.repeat(6)}
@@ -98,4 +102,10 @@ it('cuts a long title to one line and lays titleStyle over the base style', () =
     marginStart: wp(2.5),
   });
   expect(screen.getByText('Version: 1.0.0')).toBeOnTheScreen();
+});
+
+it("lets the title take a second line, rather than be cut, once the phone's text is enlarged", () => {
+  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
+  render(<CommanHeader title={'A very long section title '.repeat(6)} />);
+  expect(screen.getByRole('header').props.numberOfLines).toBe(2);
 });

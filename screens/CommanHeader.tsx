@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import { FONTS } from '../constants';
 import { usesIOSLayout } from '@/platform/capabilities';
-import { fontScale, hp, isIPad, isIPhoneX, wp } from '@/platform/sizing';
+import { fontScale, hp, isIPad, isIPhoneX, textEnlarged, wp } from '@/platform/sizing';
 import { themedStyles, usePalette } from '../ui/palette';
 import { SCREEN_TITLE } from '../ui/ScreenMain';
 import { SvgIcon } from '../ui/SvgIcon';
@@ -65,7 +65,8 @@ export function CommanHeader({
             <Text
               ref={focusTarget}
               style={[styles.title, titleStyle]}
-              numberOfLines={1}
+              // Enlarged text may take a second line rather than be cut.
+              numberOfLines={textEnlarged() ? 2 : 1}
               ellipsizeMode="tail"
               {...SCREEN_TITLE}
             >
