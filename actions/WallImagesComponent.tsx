@@ -45,6 +45,13 @@ export type WallImagesComponentProps = {
   setAsWallpaper: (target: WallpaperTarget, uri: string) => void;
   /** Where the tile stands, which names it for assistive technology. */
   place?: TilePlace;
+  /**
+   * False while the list holds the tile ahead of view and its picture is not yet due: the card
+   * keeps its frame, empty, and nothing is downloaded. Shown by default.
+   */
+  pictureDue?: boolean;
+  /** How urgently the browser should fetch the picture (a tile just ahead of view: low). */
+  picturePriority?: 'low' | 'normal' | 'high';
 };
 
 function WallImagesComponentView({
@@ -53,6 +60,8 @@ function WallImagesComponentView({
   downloadImage,
   setAsWallpaper,
   place,
+  pictureDue = true,
+  picturePriority = 'normal',
 }: WallImagesComponentProps) {
   const navigation = useNavigation();
   const { addRecentImage } = useWallpaper();
@@ -103,12 +112,21 @@ function WallImagesComponentView({
           handleCardPress();
         }}
       >
-        {showsImage ? (
+        {showsImage && !pictureDue ? (
+          <View
+            testID="wallpaper-frame"
+            style={[
+              styles.image,
+              { borderWidth: wp(borderPercent), borderRadius: wp(5), width: cardWidth },
+            ]}
+          />
+        ) : showsImage ? (
           <Image
             testID="wallpaper-image"
             source={{ uri: tileUri }}
             cachePolicy="memory-disk"
             recyclingKey={tileUri}
+            priority={picturePriority}
             onLoad={firstPictureSettled}
             onError={firstPictureSettled}
             // The button around it names the tile. An empty label becomes the picture's empty

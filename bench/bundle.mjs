@@ -9,8 +9,10 @@
 //   --build  export the web build into --dist again before measuring
 //   --quick  sizes only: skip the source-mapped export that puts sizes down to packages
 // gzip is node's zlib at its default level (6), as a server compressing on the fly would send it.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { brotliCompressSync } from 'node:zlib';
 
 import { mappedModules, ownerOf } from './lib/sourceMaps.mjs';
 import { ensureWebBuild, readWebBuild, repoRoot, sizeOf } from './lib/webBuild.mjs';
@@ -26,6 +28,13 @@ const { values } = parseArgs({
 const SKIA_PACKAGES = new Set(['@shopify/react-native-skia', 'canvaskit-wasm']);
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+function brotliSize(dir, file) {
+  const copy = path.join(dir, `${file}.br`);
+  return existsSync(copy)
+    ? statSync(copy).size
+    : brotliCompressSync(readFileSync(path.join(dir, file))).length;
+}
+
 const sizes = ({ raw, gzip }) => `${kib(raw).padStart(12)} raw ${kib(gzip).padStart(12)} gzip`;
 const total = (items) => ({
   raw: items.reduce((sum, item) => sum + item.raw, 0),
@@ -45,6 +54,17 @@ function printSizes(build) {
     console.log(`  ${role.padEnd(12)} ${short(script.file).padEnd(58)} ${sizes(script)}${skia}`);
   }
   console.log(`  ${'total at start'.padEnd(71)} ${sizes(total(build.start))}`);
+  // What a browser downloads before the splash can show: the build's own brotli copies when
+  // it has them (scripts/compress-web.mjs), else node's brotli at its highest quality.
+  const brotli = build.start.reduce((sum, script) => sum + brotliSize(build.dir, script.file), 0);
+  console.log(
+    `  ${'start chunk, brotli (as served)'.padEnd(71)} ${kib(brotli).padStart(12)} brotli`,
+  );
+  const screens = build.later.filter((chunk) => chunk.skiaModules === 0);
+  console.log(
+    `  ${`screens' and shared chunks loaded later (${screens.length} scripts)`.padEnd(71)} ` +
+      `${kib(screens.reduce((sum, chunk) => sum + brotliSize(build.dir, chunk.file), 0)).padStart(12)} brotli`,
+  );
 
   console.log('Loaded only with the preview:');
   for (const chunk of skiaChunks) {

@@ -22,12 +22,13 @@
 // Times are from navigation start. Nothing is added to the app: page scripts set up before the
 // app's own watch it (element timing for pictures, a MutationObserver for the splash). A
 // control checks that the bench sees what it claims: the floor page is measured a second time
-// with its pictures held back 300 ms at the server, and must read about 300 ms more.
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync } from 'node:fs';
+// with its pictures put into it 300 ms after it loads, and must read about 300 ms more. (Held
+// back at the server instead, they read less: the emulated round trip overlaps the wait.)
+import { execFile, execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
+import { parseArgs, promisify } from 'node:util';
 
 import { launchChromium } from './lib/chromium.mjs';
 import { startOverlayServer } from './lib/overlayServer.mjs';
@@ -122,15 +123,21 @@ function probe(storage, saveData) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-function floorHtml(pictures) {
+/** The floor page; with `lateMs`, its pictures are put into it that much after it loads. */
+function floorHtml(pictures, lateMs = 0) {
   const images = pictures
     .map(
       (src) =>
         `<img src="${src}" elementtiming="floor" style="width:185px;height:250px;margin:0 4px;border-radius:20px;object-fit:cover">`,
     )
     .join('');
+  const row = lateMs
+    ? `<div id="row" style="display:flex;padding:96px 8px 0"></div><script>
+setTimeout(() => { document.getElementById('row').innerHTML = ${JSON.stringify(images)}; }, ${lateMs});
+</script>`
+    : `<div style="display:flex;padding:96px 8px 0">${images}</div>`;
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
-<body style="margin:0"><div style="display:flex;padding:96px 8px 0">${images}</div><script>
+<body style="margin:0">${row}<script>
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) {
     if (window.__floorAt === undefined) window.__floorAt = entry.renderTime || entry.loadTime;
@@ -148,11 +155,12 @@ function firstRowPictures(dist) {
 
 /**
  * The build's own server behind a counting one: every answer it sends is recorded (path,
- * status, bytes on the wire), the floor page is answered here, and `hold` may delay pictures.
+ * status, bytes on the wire), and the floor page is answered here (its pictures put in late for
+ * the control).
  */
 async function startCountingServer(dist, pictures) {
   const build = await startServer({ dir: dist, port: 0 });
-  const state = { sent: [], holdPicturesMs: 0 };
+  const state = { sent: [], lateFloorMs: 0 };
   const overlay = await startOverlayServer(build.address().port, (request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://x');
     let bytes = 0;
@@ -171,14 +179,7 @@ async function startCountingServer(dist, pictures) {
     );
     if (pathname === FLOOR_PAGE) {
       response.writeHead(200, { 'Content-Type': 'text/html', 'Cache-Control': 'no-store' });
-      response.end(floorHtml(pictures));
-      return true;
-    }
-    if (state.holdPicturesMs > 0 && pathname.startsWith(WALLPAPERS)) {
-      setTimeout(() => {
-        response.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' });
-        createReadStream(path.join(dist, pathname)).pipe(response);
-      }, state.holdPicturesMs);
+      response.end(floorHtml(pictures, state.lateFloorMs));
       return true;
     }
     return false;
@@ -361,9 +362,10 @@ function lighthouseCli() {
   return cli;
 }
 
-function runLighthouse(cli, url) {
+// Run beside the bench's own server, which must keep answering: never a synchronous child.
+async function runLighthouse(cli, url) {
   const flags = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'];
-  const output = execFileSync(
+  const { stdout: output } = await promisify(execFile)(
     process.execPath,
     [
       cli,
@@ -376,7 +378,7 @@ function runLighthouse(cli, url) {
     ],
     { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
   );
-  const report = JSON.parse(output.toString('utf8'));
+  const report = JSON.parse(output);
   const audit = (id) => report.audits[id];
   return {
     performance: Math.round(report.categories.performance.score * 100),
@@ -414,11 +416,11 @@ async function main() {
       returning.push(await measureApp(browser, server.baseUrl, true));
       floor.push(await measureFloor(browser, server.baseUrl));
     }
-    server.state.holdPicturesMs = CONTROL_DELAY_MS;
+    server.state.lateFloorMs = CONTROL_DELAY_MS;
     for (let run = 0; run < Math.min(runs, 3); run += 1) {
       control.push(await measureFloor(browser, server.baseUrl));
     }
-    server.state.holdPicturesMs = 0;
+    server.state.lateFloorMs = 0;
     leftAlone = {
       plain: await wallpapersLeftAlone(browser, server, false),
       saveData: await wallpapersLeftAlone(browser, server, true),
@@ -469,7 +471,7 @@ async function main() {
   const ratios = returning.map((s, index) => s.tileAt / floor[index]);
   console.log('\n(c) floor, in turns with the runs above');
   row(`bare page with ${pictures.join(' and ')}`, floor);
-  row(`  the same, pictures held ${CONTROL_DELAY_MS} ms at the server (control)`, control);
+  row(`  the same, pictures put in ${CONTROL_DELAY_MS} ms after load (control)`, control);
   console.log(
     `  first tile / floor of the same round: median ${median(ratios).toFixed(2)} ×, ` +
       `worst ${Math.max(...ratios).toFixed(2)} ×`,
@@ -511,7 +513,7 @@ async function main() {
       `\n(f) Lighthouse ${LIGHTHOUSE_VERSION}, mobile preset, ${lighthouseRuns} runs in a row`,
     );
     for (let run = 0; run < lighthouseRuns; run += 1) {
-      const result = runLighthouse(cli, `${server.baseUrl}/`);
+      const result = await runLighthouse(cli, `${server.baseUrl}/`);
       console.log(
         `  performance ${result.performance}  SEO ${result.seo}  FCP ${ms(result.fcp)}  LCP ${ms(result.lcp)}  ` +
           `SI ${ms(result.speedIndex)}  TBT ${ms(result.tbt)}  CLS ${result.cls.toFixed(3)}`,

@@ -73,26 +73,31 @@ test('Home shows the header, the Wallpaper tab selected and one row per section'
   await page.waitForTimeout(500);
   await screenshot(page, 'browsing-home');
 
-  // Each strip starts with its section's first wallpapers, at most 6. A strip draws the screen
-  // it shows and one either side: one screen along, all six of the first strip are drawn.
-  await page
-    .locator('[data-testid="home-strip"]')
-    .first()
-    .evaluate((strip) => {
-      strip.scrollLeft = strip.clientWidth;
-    });
-  const pictures = await tilePicturesWhen(
-    page,
-    (shown) => shown.filter((p) => p.startsWith('ganesha')).length >= 6,
-    "the first strip's six pictures never showed",
-  );
+  // Each strip starts with its section's first wallpapers, at most 6. A strip shows the
+  // pictures in view and the next one: scrolled along a screen at a time, the first strip has
+  // shown all six by its end.
+  const strip = page.locator('[data-testid="home-strip"]').first();
+  const seen = new Set<string>();
+  for (const screens of [1, 2]) {
+    await strip.evaluate((node, along) => {
+      node.scrollLeft = node.clientWidth * along;
+    }, screens);
+    await tilePicturesWhen(
+      page,
+      (shown) => {
+        for (const picture of shown) seen.add(picture);
+        return [...seen].filter((p) => p.startsWith('ganesha')).length >= 2 + 2 * screens;
+      },
+      "the first strip's six pictures never showed",
+    );
+  }
+  const pictures = [...seen].sort();
   for (const title of SECTIONS) {
     await button(page, `Open ${title}`).scrollIntoViewIfNeeded();
     await button(page, `More ${title}`).waitFor();
   }
   expect(await page.getByRole('button', { name: /^More / }).count()).toBe(SECTIONS.length);
-  expect(pictures.slice(0, 6)).toEqual(picturesOf('Ganesha', 6));
-  expect(pictures.filter((p) => p.startsWith('ganesha'))).toHaveLength(6);
+  expect(pictures.filter((p) => p.startsWith('ganesha'))).toEqual(picturesOf('Ganesha', 6));
   expect(pageErrors).toEqual([]);
 });
 

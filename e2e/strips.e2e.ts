@@ -51,6 +51,30 @@ test('the first screen fetches only the pictures it shows, the next ones after',
   expect(pageErrors).toEqual([]);
 });
 
+// The browser's data saver, as a page sees it.
+const DATA_SAVER = `Object.defineProperty(Object.getPrototypeOf(navigator.connection), 'saveData', {
+  get: () => true,
+});`;
+
+test.each([
+  ['downloads the pictures in view and the next few only', 12, undefined],
+  ['under the data saver downloads only the pictures in view', 6, DATA_SAVER],
+])('Home left alone %s (at most %i)', async (_case, most, script) => {
+  const wallpapers: string[] = [];
+  const { page, pageErrors } = await openHome({
+    onContext: async (context) => {
+      context.on('request', (request) => {
+        if (request.url().includes('/wallpapers/')) wallpapers.push(request.url());
+      });
+      if (script) await context.addInitScript(script);
+    },
+  });
+  await page.waitForTimeout(3000);
+  expect(wallpapers.length).toBeGreaterThanOrEqual(6);
+  expect(wallpapers.length).toBeLessThanOrEqual(most);
+  expect(pageErrors).toEqual([]);
+});
+
 test('a mouse wheel scrolls a strip sideways, and the page once the strip is at its end', async () => {
   const { page, pageErrors } = await openHome();
   const strip = page.locator(STRIP).first();

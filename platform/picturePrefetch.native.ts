@@ -5,4 +5,6 @@ import type { PicturePrefetch } from '@/platform/picturePrefetch.types';
 // a second download of each picture (the loader keys its requests by the size drawn).
 export const picturePrefetch: PicturePrefetch = {
   async prefetch() {},
+  // Phones build a screen ahead as they always have; the lists know nothing of a data saver.
+  savesData: () => false,
 };

@@ -5,4 +5,9 @@ export interface PicturePrefetch {
    * rejects. A picture asked for again is not downloaded again.
    */
   prefetch(uris: readonly string[]): Promise<void>;
+  /**
+   * Whether the user asked to spend little data (the browser's data saver): pictures are then
+   * fetched only to be shown, never ahead.
+   */
+  savesData(): boolean;
 }

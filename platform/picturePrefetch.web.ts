@@ -22,8 +22,12 @@ function ready(uri: string): Promise<void> {
   return entry.ready;
 }
 
+type WithConnection = Navigator & { connection?: { saveData?: boolean } };
+
 export const picturePrefetch: PicturePrefetch = {
   async prefetch(uris) {
     await Promise.all(uris.filter(isSafeWebUri).map(ready));
   },
+  // Set when the browser sends Save-Data: on (a data saver or a lite mode).
+  savesData: () => (navigator as WithConnection).connection?.saveData === true,
 };

@@ -13,6 +13,7 @@ import {
   View,
   type HostInstance,
   type ListRenderItemInfo,
+  type ListViewToken,
 } from 'react-native';
 
 import { downloadImage } from '../actions/download';
@@ -60,6 +61,7 @@ import {
   warmFirstScreen,
 } from './homeSections';
 import { HOME_ROWS_TUNING, STRIP_LIST_TUNING } from './tileLists';
+import { IN_VIEW, useHomePictures } from './useHomePictures';
 
 const FOREGROUND_REFRESH_MS = 3000;
 
@@ -140,6 +142,7 @@ export function Home() {
   const windowSize = useListWindowSize();
   const sections = useMemo(() => deriveSections(wallpaperdata), [wallpaperdata]);
   const categoryCards = useMemo(() => categoryCardsOf(sections), [sections]);
+  const pictures = useHomePictures(sections);
 
   // The control that opened a section is where the screen reader comes back to.
   const openSection = useCallback(
@@ -173,11 +176,19 @@ export function Home() {
   );
 
   // Kept between renders, so that a redraw of Home leaves the drawn rows and cards alone.
+  const { due, inView, onRowsInView, onTilesInView } = pictures;
   const rendelistitem = useCallback(
-    ({ item }: ListRenderItemInfo<SectionModel>) => (
-      <SectionRow section={item} onOpen={openSection} />
+    ({ item, index }: ListRenderItemInfo<SectionModel>) => (
+      <SectionRow
+        section={item}
+        row={index}
+        onOpen={openSection}
+        picturesDue={due?.[index]}
+        picturesInView={inView[index] ?? 0}
+        onTilesInView={onTilesInView}
+      />
     ),
-    [openSection],
+    [openSection, due, inView, onTilesInView],
   );
 
   const renderCategoryCard = useCallback(
@@ -198,6 +209,8 @@ export function Home() {
       showsVerticalScrollIndicator={false}
       {...(wallpaperTab ? HOME_ROWS_TUNING : CARDS_TUNING)}
       windowSize={wallpaperTab ? windowSize : CARDS_TUNING.windowSize}
+      onViewableItemsChanged={onRowsInView}
+      viewabilityConfig={IN_VIEW}
     />
   );
 
@@ -275,13 +288,31 @@ const stripGroupProps = (title: string | undefined) =>
 // Rows and cards redraw only when their section changes, not with every change of the store.
 const SectionRow = memo(function SectionRow({
   section,
+  row,
   onOpen,
+  picturesDue,
+  picturesInView,
+  onTilesInView,
 }: {
   section: SectionModel;
+  row: number;
   onOpen: OpenSection;
+  /** How many of the strip's tiles show their picture (all, when not given). */
+  picturesDue: number | undefined;
+  /** How many are in view: the others' pictures are fetched at a low priority. */
+  picturesInView: number;
+  onTilesInView: (row: number, lastTile: number) => void;
 }) {
   usePalette();
   const { title } = section;
+  // The strip wants a handler that never changes; a row's index and the listener stay put.
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+        const last = Math.max(-1, ...viewableItems.map((item) => item.index ?? -1));
+        if (last >= 0) onTilesInView(row, last);
+      },
+  );
   const heading = useRef<HostInstance>(null);
   const more = useRef<HostInstance>(null);
   const windowSize = useListWindowSize();
@@ -329,8 +360,12 @@ const SectionRow = memo(function SectionRow({
             downloadImage={downloadImage}
             setAsWallpaper={setAsWallpaper}
             place={{ section: title, position: index + 1, count: section.data.length }}
+            pictureDue={picturesDue === undefined || index < picturesDue}
+            picturePriority={index < picturesInView ? 'normal' : 'low'}
           />
         )}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={IN_VIEW}
         // Phones scroll strips by touch and show no bar; a mouse gets a thin one to drag.
         showsHorizontalScrollIndicator={hasMousePointer}
         style={hasMousePointer ? styles.stripWithScrollbar : undefined}

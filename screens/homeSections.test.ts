@@ -1,5 +1,13 @@
 import type { SectionModel } from '../data/catalogue';
-import { firstScreenPictures, warmFirstScreen, warmFirstScreenAhead } from './homeSections';
+import {
+  FIRST_HOME_VIEW,
+  firstScreenPictures,
+  pictureCounts,
+  warmFirstScreen,
+  warmFirstScreenAhead,
+  widenedCounts,
+  type HomeView,
+} from './homeSections';
 
 const section = (...uris: (string | undefined)[]): SectionModel => ({
   title: 'A section',
@@ -66,5 +74,59 @@ describe('readying the first screen during the splash', () => {
       async (uris) => void calls.push([...uris]),
     );
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('which tiles of Home show their pictures', () => {
+  const view = (rows: number[], lastTile: [number, number][] = []): HomeView => ({
+    rows,
+    lastTile: new Map(lastTile),
+  });
+  const sixEach = [6, 6, 6, 6, 6, 6];
+
+  it.each<[string, HomeView, number[], boolean, number[]]>([
+    [
+      'the first screen alone, under data saver',
+      FIRST_HOME_VIEW,
+      sixEach,
+      false,
+      [2, 2, 2, 0, 0, 0],
+    ],
+    [
+      'then the next row down, and each row in view its next tile',
+      FIRST_HOME_VIEW,
+      sixEach,
+      true,
+      [3, 3, 3, 2, 0, 0],
+    ],
+    [
+      'a strip scrolled along shows what is in view and one more',
+      view([0, 1], [[0, 4]]),
+      sixEach,
+      true,
+      [6, 3, 2, 0, 0, 0],
+    ],
+    [
+      'scrolled down: the rows in view and the one below',
+      view([3, 4]),
+      sixEach,
+      true,
+      [0, 0, 0, 3, 3, 2],
+    ],
+    ['short rows and the last row in view', view([0, 1]), [1, 3], true, [1, 3]],
+    ['no rows', FIRST_HOME_VIEW, [], true, []],
+  ])('%s', (_case, shown, lengths, ahead, counts) => {
+    expect(pictureCounts(shown, lengths, ahead)).toEqual(counts);
+  });
+
+  it('a returning visitor left alone meets at most twelve pictures (six under data saver)', () => {
+    const total = (ahead: boolean) =>
+      pictureCounts(FIRST_HOME_VIEW, sixEach, ahead).reduce((sum, count) => sum + count, 0);
+    expect(total(true)).toBeLessThanOrEqual(12);
+    expect(total(false)).toBeLessThanOrEqual(6);
+  });
+
+  it('never takes back a picture already shown', () => {
+    expect(widenedCounts([3, 3, 3, 2], [0, 0, 3, 3, 2])).toEqual([3, 3, 3, 3, 2]);
   });
 });

@@ -71,3 +71,48 @@ export const headingLabel = (title: string | undefined): string =>
 
 export const categoryLabel = (title: string | undefined): string =>
   title ? `Open category ${title}` : 'Open category';
+
+/** What Home's Wallpaper tab has in view: the rows, and in each the last tile shown. */
+export type HomeView = {
+  /** Indexes of the rows in the window, in order. */
+  rows: readonly number[];
+  /** The last tile index in view, by row (rows not told yet show their first two). */
+  lastTile: ReadonlyMap<number, number>;
+};
+
+/** The first screen, before the lists say what they show. */
+export const FIRST_HOME_VIEW: HomeView = {
+  rows: Array.from({ length: ROWS_IN_FIRST_SCREEN }, (_, index) => index),
+  lastTile: new Map(),
+};
+
+/**
+ * How many tiles of each row may show their picture (the first n of its strip). Tiles in view
+ * always may. With `ahead` (after the first screen's pictures, and not under the browser's data
+ * saver), so may the pictures the user meets next, in that order: the next row down (its first
+ * two), then each row in view's next tile. Nothing further: a strip or row built ahead of that
+ * keeps its frames empty until it comes this near.
+ */
+export function pictureCounts(
+  view: HomeView,
+  rowLengths: readonly number[],
+  ahead: boolean,
+): number[] {
+  const counts = rowLengths.map(() => 0);
+  const shown = (row: number) => (view.lastTile.get(row) ?? STRIP_TILES_IN_VIEW - 1) + 1;
+  for (const row of view.rows) {
+    if (row < counts.length) counts[row] = Math.min(rowLengths[row], shown(row));
+  }
+  if (!ahead) return counts;
+  const below = view.rows.length > 0 ? Math.max(...view.rows) + 1 : 0;
+  if (below < counts.length) counts[below] = Math.min(rowLengths[below], STRIP_TILES_IN_VIEW);
+  for (const row of view.rows) {
+    if (row < counts.length) counts[row] = Math.min(rowLengths[row], shown(row) + 1);
+  }
+  return counts;
+}
+
+/** Counts only grow: a picture once shown or fetched stays. */
+export function widenedCounts(before: readonly number[], now: readonly number[]): number[] {
+  return now.map((count, row) => Math.max(count, before[row] ?? 0));
+}

@@ -86,24 +86,78 @@ export function catalogueMatcher(catalogueUrl = '/demo/catalogue.json') {
   return new RegExp(`${escapeRegExp(base.replace(/^\.?\//, '/'))}(\\?.*)?$`);
 }
 
+/**
+ * Files named by their content (Metro's scripts and assets, the splash picture's copies): they
+ * never change under their name, so the worker takes them as they are, from the browser's cache
+ * when the page has already downloaded them (the server sends them immutable), never again
+ * from the server.
+ */
+export const CONTENT_NAMED = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i;
+
+/**
+ * The shell's files that keep their names from build to build: the page (every address of the
+ * app is the same page), its icon, the manifest and the manifest's icons.
+ */
+export const SHELL_FILES = [
+  '/',
+  '/favicon.ico',
+  '/manifest.webmanifest',
+  '/icons/icon-192.png',
+  '/icons/icon-512.png',
+  '/icons/maskable-512.png',
+  '/icons/apple-touch-icon.png',
+];
+const SHELL_CACHE = 'velmora-shell';
+
+/**
+ * The worker's install step for the shell (imported into sw.js). A first visit has downloaded
+ * the page already, and the server names it with a validator: asked with the browser's cache,
+ * the worker's request comes back 304 and reuses that copy, where a precache entry (always
+ * fetched past the browser's cache) would download it again. Every later page load goes to the
+ * server first, which answers 304 while the page is unchanged; offline, the kept copy answers.
+ */
+export function shellInstallScript(files = SHELL_FILES) {
+  return `// Written by scripts/web-offline.mjs: the shell's files, kept at install.
+self.addEventListener('install', (event) => {
+  event.waitUntil(caches.open(${JSON.stringify(SHELL_CACHE)}).then((cache) => cache.addAll(${JSON.stringify(files)})));
+});
+`;
+}
+
+/** Page loads of the app (every address but the demo's files and the canvas engine). */
+export function isPageLoad({ request, url }) {
+  return (
+    request.mode === 'navigate' &&
+    url.origin === self.location.origin &&
+    !/^\/(demo\/|canvaskit\.wasm)/.test(url.pathname)
+  );
+}
+
+/** The shell's fixed files other than the page, on this site. */
+export function shellFileMatcher(files = SHELL_FILES) {
+  const paths = files.filter((file) => file !== '/').map(escapeRegExp);
+  return new RegExp(`^[^?#]*?//[^/]+(${paths.join('|')})$`);
+}
+
 async function writeServiceWorker() {
+  writeFileSync(path.join(out, 'sw-shell.js'), shellInstallScript());
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
     swDest: path.join(out, 'sw.js'),
-    // The shell: the page, its scripts (the preview's chunks too), fonts, icons, the manifest.
-    globPatterns: [
-      'index.html',
-      '_expo/**/*.js',
-      'assets/**/*',
-      'icons/*.png',
-      'favicon.ico',
-      'manifest.webmanifest',
+    // The files named by their content: the scripts (every screen's), fonts and pictures.
+    globPatterns: ['_expo/**/*.js', 'assets/**/*'],
+    // The splash picture as the app ships it is only the development server's: the exported
+    // page draws its copies.
+    globIgnores: [
+      'demo/**',
+      'sw.js',
+      'sw-shell.js',
+      'workbox-*.js',
+      'assets/assets/images/splash_icon.*',
     ],
-    globIgnores: ['demo/**', 'sw.js', 'workbox-*.js'],
+    dontCacheBustURLsMatching: CONTENT_NAMED,
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
-    // Every address of the app is the same page: offline, a reload of any of them opens it.
-    navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/demo\//, /^\/canvaskit\.wasm/],
+    importScripts: ['/sw-shell.js'],
     inlineWorkboxRuntime: true,
     cleanupOutdatedCaches: true,
     clientsClaim: true,
@@ -111,6 +165,29 @@ async function writeServiceWorker() {
     mode: 'production',
     sourcemap: false,
     runtimeCaching: [
+      {
+        // Page loads: the server's answer (304 while the page is unchanged), the copy kept at
+        // install when there is no network. Every address is the same page, kept once, under
+        // the site's root.
+        urlPattern: isPageLoad,
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: SHELL_CACHE,
+          cacheableResponse: { statuses: [200] },
+          plugins: [
+            {
+              cacheKeyWillBeUsed: async ({ request }) =>
+                request.mode === 'navigate' ? new URL('/', self.location.href).href : request,
+            },
+          ],
+        },
+      },
+      {
+        // The shell's other fixed files, the same way.
+        urlPattern: shellFileMatcher(),
+        handler: 'NetworkFirst',
+        options: { cacheName: SHELL_CACHE, cacheableResponse: { statuses: [200] } },
+      },
       {
         // The newest catalogue when the network answers; the last good one when it does not.
         // Only a 200 answer that is the catalogue is ever kept, so a failed fetch, or a page

@@ -136,5 +136,5 @@ export function readWebBuild(dir) {
   const wasm = readdirSync(dir)
     .filter((name) => name.endsWith('.wasm'))
     .map((file) => ({ file, ...sizeOf(readFileSync(path.join(dir, file))) }));
-  return { start, later, wasm };
+  return { dir, start, later, wasm };
 }

@@ -126,13 +126,17 @@ test('a 5 MB catalogue of 500 sections × 100 wallpapers: every section is reach
   await tab(page, 'Wallpaper').waitFor({ timeout: 30000 });
   await button(page, 'More Section 1').waitFor();
   // Home's strips show the first 6 of each section's 100, drawing those in view (and a screen
-  // ahead) of them.
+  // ahead) of them; the tiles ahead of view keep their frames until their pictures are due.
   const counts = await tileCounts(page);
   expect(counts.empty).toBe(0);
   const perStrip = await page
     .locator('[data-testid="home-strip"]')
     .evaluateAll((strips) =>
-      strips.map((strip) => strip.querySelectorAll('[data-testid="wallpaper-image"]').length),
+      strips.map(
+        (strip) =>
+          strip.querySelectorAll('[data-testid="wallpaper-image"], [data-testid="wallpaper-frame"]')
+            .length,
+      ),
     );
   expect(perStrip.length).toBeGreaterThan(0);
   for (const drawn of perStrip) expect(drawn).toBeGreaterThanOrEqual(1);
