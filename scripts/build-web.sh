@@ -44,11 +44,15 @@ node scripts/compress-web.mjs "$out"
 # put it in place of the last one.
 date -u +%Y-%m-%dT%H:%M:%S.%NZ >"$out/.build-complete"
 chmod 755 "$out"
-if [ -e "$dest" ]; then
-  # rename(2) replaces an empty folder: the old build moves aside in one step, the new one
-  # takes its place in the next, and a request between the two finds no build (503).
-  replaced="$(mktemp -d "$parent/.$name.replaced-XXXXXX")"
-  mv -T "$dest" "$replaced"
-fi
-mv -T "$out" "$dest"
+# rename(2) replaces an empty folder: the old build moves aside in one step and the new one
+# takes its place in the next. Both renames are made by one process, microseconds apart (two
+# mv processes can be a tenth of a second apart on a busy machine); a request between them
+# waits for the new build (scripts/serve-web.mjs).
+[ ! -e "$dest" ] || replaced="$(mktemp -d "$parent/.$name.replaced-XXXXXX")"
+node -e '
+const { renameSync } = require("fs");
+const [out, dest, replaced] = process.argv.slice(1);
+if (replaced) renameSync(dest, replaced);
+renameSync(out, dest);
+' "$out" "$dest" "$replaced"
 echo "web build in $dest/"

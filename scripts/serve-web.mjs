@@ -64,8 +64,9 @@ const YEAR_SECONDS = 365 * 24 * 3600;
 
 const RETRY_AFTER_SECONDS = 2;
 // A new build takes the old one's place with two renames, microseconds apart: a request that
-// comes between them waits for the new build rather than answering 503.
-const SWAP_CHECKS = 5;
+// comes between them waits for the new build rather than answering 503. The wait allows for a
+// busy machine that stops the renaming process between the two.
+const SWAP_CHECKS = 25;
 const SWAP_WAIT_MS = 20;
 
 function unavailable(response) {
