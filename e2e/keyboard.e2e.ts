@@ -56,6 +56,8 @@ test('Home, a preview, its download, back, and the tabs, by keyboard alone', asy
   expect(toTile.length).toBeLessThanOrEqual(5);
   await page.keyboard.press('Enter');
   await step([...toTile, 'Enter'], 'heading Preview Wallpapers');
+  // The download saves the picture on screen: a user downloads once it is drawn.
+  await page.getByLabel('Loading wallpaper').waitFor({ state: 'detached', timeout: 20000 });
 
   const toDownload = await pressUntil(page, 'Tab', 'button Download wallpaper');
   await page.keyboard.press('Enter');
