@@ -11,11 +11,16 @@ function respond(status: number, text: string, url = '') {
   }));
 }
 
-function config(fetchDocument: jest.Mock, catalogueUrl = '/demo/catalogue.json') {
+function config(
+  fetchDocument: jest.Mock,
+  catalogueUrl = '/demo/catalogue.json',
+  options: { headStartMs?: number; now?: () => number } = {},
+) {
   return createWebRemoteConfig({
     catalogueUrl,
     pageUrl: () => page,
     fetchDocument: fetchDocument as unknown as typeof fetch,
+    ...options,
   });
 }
 
@@ -78,25 +83,14 @@ it('a network failure rejects the fetch', async () => {
 
 describe('the head start: the download begun by the first early look', () => {
   function startedAt(fetchDocument: jest.Mock, clock: { now: number }) {
-    const remote = createWebRemoteConfig({
-      catalogueUrl: '/demo/catalogue.json',
-      pageUrl: () => page,
-      fetchDocument: fetchDocument as unknown as typeof fetch,
-      headStartMs: 5000,
-      now: () => clock.now,
-    });
+    const remote = config(fetchDocument, undefined, { headStartMs: 5000, now: () => clock.now });
     void remote.earlyValue('VELMORA');
     return remote;
   }
 
   it('downloads nothing until the first early look', async () => {
     const fetchDocument = respond(200, demo);
-    const remote = createWebRemoteConfig({
-      catalogueUrl: '/demo/catalogue.json',
-      pageUrl: () => page,
-      fetchDocument: fetchDocument as unknown as typeof fetch,
-      headStartMs: 5000,
-    });
+    const remote = config(fetchDocument, undefined, { headStartMs: 5000 });
     expect(fetchDocument).not.toHaveBeenCalled();
     await remote.earlyValue('OTHER');
     expect(fetchDocument).not.toHaveBeenCalled();
@@ -107,12 +101,7 @@ describe('the head start: the download begun by the first early look', () => {
 
   it('begins none once the first fetch has gone to the server', async () => {
     const fetchDocument = respond(200, demo);
-    const remote = createWebRemoteConfig({
-      catalogueUrl: '/demo/catalogue.json',
-      pageUrl: () => page,
-      fetchDocument: fetchDocument as unknown as typeof fetch,
-      headStartMs: 5000,
-    });
+    const remote = config(fetchDocument, undefined, { headStartMs: 5000 });
     await remote.fetch(0);
     await expect(remote.earlyValue('VELMORA')).resolves.toBeUndefined();
     expect(fetchDocument).toHaveBeenCalledTimes(1);
