@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { COLORS } from '../constants';
+import { COLORS, SCREENS } from '../constants';
 import { earlyCatalogue } from '../data/catalogue';
 import { getLogIn } from '../data/records';
 import { WallpaperProvider } from '../data/WallpaperContext';
@@ -17,6 +17,7 @@ import { loadAppFonts, useAppFonts } from './fonts';
 import { createWebLinking, documentTitleFor, isRevisitedEntry, pageAddress } from './linking';
 import type { RootStackParamList } from '../constants/routes';
 import { deepestRouteName } from './navigation';
+import { handOverPageSplash } from './pageSplash';
 import { warmFirstScreenAhead } from '../screens/homeSections';
 import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
 import {
@@ -115,7 +116,13 @@ export function App() {
             linking={web?.linking}
             initialState={web?.initialState ?? restoredState}
             documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
-            onReady={() => screenViews.onReady(deepestRouteName(navigationRef.getRootState()))}
+            onReady={() => {
+              const first = deepestRouteName(navigationRef.getRootState());
+              // A start on another screen than the splash (a history entry revisited) has no
+              // splash to take over from the page's.
+              if (first !== SCREENS.SPLASH) handOverPageSplash();
+              screenViews.onReady(first);
+            }}
             onStateChange={(state) => {
               rememberNavigationState(state);
               void screenViews.onStateChange(deepestRouteName(state));

@@ -2,8 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 
 import { consent, consentCalls, failConsentStep, setConsent } from '@/platform/consent.fake';
 import { delayNext, failReads, setStoredRecord } from '@/platform/keyValueStore.fake';
+import { pageSplashShownFor } from './pageSplash';
 import { loadConcentForm, SplashScreen } from './SplashScreen';
 import { renderInStack, RouteNameScreen } from '../jest/testing';
+
+// In a browser the page draws the splash before the app's scripts arrive; how long before is
+// what the tests below set.
+jest.mock('./pageSplash', () => ({
+  pageSplashShownFor: jest.fn(() => 0),
+  handOverPageSplash: jest.fn(),
+}));
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -79,6 +87,38 @@ describe('routing', () => {
     expect(routesAtConsent).toEqual(['ONBOARDING_SCREEN']);
     expect(routeNames(navigation)).toEqual(['ONBOARDING_SCREEN']);
     expect(logSpy).not.toHaveBeenCalledWith('status: ', expect.anything());
+  });
+});
+
+describe('a splash the page drew before the app', () => {
+  it.each([
+    ['400 ms', 400, 600],
+    ['999 ms', 999, 1],
+    ['longer than a second', 2500, 0],
+  ])(
+    'shown %s before the app, leaves 1000 ms after it was first shown',
+    async (_, shownFor, left) => {
+      jest.mocked(pageSplashShownFor).mockReturnValueOnce(shownFor);
+      setStoredRecord('isLogIn', 'true');
+      const { navigation } = renderSplash();
+      if (left > 0) {
+        await advance(left - 1);
+        expect(routeNames(navigation)).toEqual(['SPLASH_SCREEN']);
+      }
+      await advance(1);
+      expect(routeNames(navigation)).toEqual(['TAB_SCREEN']);
+    },
+  );
+
+  it('still waits for the read of the flag, however long the splash has shown', async () => {
+    jest.mocked(pageSplashShownFor).mockReturnValueOnce(5000);
+    setStoredRecord('isLogIn', 'true');
+    delayNext('read', 'isLogIn', 300);
+    const { navigation } = renderSplash();
+    await advance(299);
+    expect(routeNames(navigation)).toEqual(['SPLASH_SCREEN']);
+    await advance(1);
+    expect(routeNames(navigation)).toEqual(['TAB_SCREEN']);
   });
 });
 

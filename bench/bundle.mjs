@@ -190,11 +190,14 @@ function printAttribution(build) {
   // Where the app imports each lazy chunk (Metro names the chunk beside each dynamic import).
   console.log('  dynamic imports and the chunks they load:');
   for (const module of modules) {
-    for (const [id, chunkPath] of Object.entries(module.paths)) {
+    for (const [id, chunkPaths] of Object.entries(module.paths)) {
       const target = byId.get(Number(id));
       const where = startFiles.has(module.file) ? 'at start' : `in ${module.file}`;
+      // Granular chunking names every script a dynamic import loads: the module's own chunk
+      // and the shared ones it needs.
+      const chunks = [chunkPaths].flat().map(short).join(', ');
       console.log(
-        `    ${module.source} (${where}): import('${target?.source ?? id}') -> ${short(chunkPath)}`,
+        `    ${module.source} (${where}): import('${target?.source ?? id}') -> ${chunks}`,
       );
     }
   }

@@ -114,7 +114,8 @@ function probe(storage, saveData) {
       picture.setAttribute('elementtiming', 'splash');
     }
     if (!spinner) {
-      spinner = document.querySelector('[aria-label="Loading"]');
+      // The app's splash (the page's own splash before it has no names).
+      spinner = document.querySelector('#root [aria-label="Loading"]');
     } else if (seen.splashGoneAt === undefined && !spinner.isConnected) {
       seen.splashGoneAt = now();
     }

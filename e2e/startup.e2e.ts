@@ -78,9 +78,10 @@ describe('start-up in the browser', () => {
 
     const spinner = page.getByRole('progressbar', { name: 'Loading' });
     await spinner.waitFor();
-    const picture = page.locator('img[src*="splash_icon"]');
+    // The app's own splash (the page's, drawn before the scripts came, lies above it at first).
+    const picture = page.locator('#root img[src*="splash_icon"]');
     await picture.waitFor({ state: 'attached' });
-    const logo = page.locator('svg').first();
+    const logo = page.locator('#root svg').first();
     await logo.waitFor();
     // The copy drawn is the WebP one the page's head named, sized for this window (94 px at 1×).
     await pollUntil(
@@ -102,6 +103,92 @@ describe('start-up in the browser', () => {
     await waitForLog('screen_view:  ONBOARDING_SCREEN');
     expect(pageErrors).toEqual([]);
   });
+
+  // The page's splash and the app's, where each draws its picture, logo and spinner (the
+  // spinner by its centre: it turns), the moment the app's takes over; every layout shift; when
+  // the page first painted and when the app's splash left.
+  const WATCH_TAKEOVER = `(() => {
+    const seen = (window.__takeover = { shifts: [] });
+    const box = (element) => {
+      if (!element) return null;
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const centre = (element) => {
+      const b = box(element);
+      return b && { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.shifts.push({ value: entry.value, at: entry.startTime });
+    }).observe({ type: 'layout-shift', buffered: true });
+    let spinner;
+    new MutationObserver(() => {
+      const page = document.getElementById('page-splash');
+      if (page && !seen.page && document.readyState !== 'loading') {
+        seen.page = {
+          picture: box(page.querySelector('img')),
+          logo: box(page.querySelector('.ps-logo svg')),
+          spinner: centre(page.querySelector('.ps-spinner')),
+        };
+      }
+      if (!page && seen.page && !seen.app) {
+        const root = document.getElementById('root');
+        seen.app = {
+          picture: box(root.querySelector('img[src*="splash_icon"]')),
+          logo: box(root.querySelector('svg[aria-label="Velmora"]')),
+          spinner: centre(root.querySelector('[aria-label="Loading"]')),
+        };
+      }
+      spinner = spinner || document.querySelector('#root [aria-label="Loading"]');
+      if (spinner && !spinner.isConnected && seen.goneAt === undefined) {
+        seen.goneAt = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();`;
+
+  type Box = { x: number; y: number; width?: number; height?: number };
+  type Takeover = {
+    page?: Record<'picture' | 'logo' | 'spinner', Box | null>;
+    app?: Record<'picture' | 'logo' | 'spinner', Box | null>;
+    shifts: { value: number; at: number }[];
+    goneAt?: number;
+  };
+
+  it.each([
+    ['a phone', { width: 390, height: 844 }],
+    ['a wide window', { width: 1280, height: 800 }],
+  ])(
+    "draws the splash before any script, and the app's splash takes over unseen in %s",
+    async (_name, viewport) => {
+      const { page, pageErrors } = await openApp({
+        viewport,
+        onContext: (context) => context.addInitScript(WATCH_TAKEOVER),
+      });
+      const takeover = await pollUntil(
+        () => page.evaluate(() => (window as { __takeover?: Takeover }).__takeover),
+        (seen) => seen?.goneAt !== undefined,
+        'the splash never left',
+      );
+      const { page: drawn, app, shifts, goneAt } = takeover!;
+      expect(drawn && app).toBeTruthy();
+      // The same places, to within the app's rounding to whole pixels.
+      for (const part of ['picture', 'logo', 'spinner'] as const) {
+        const [before, after] = [drawn![part]!, app![part]!];
+        for (const side of ['x', 'y', 'width', 'height'] as const) {
+          if (before[side] === undefined) continue;
+          expect(Math.abs(before[side]! - after[side]!)).toBeLessThanOrEqual(1);
+        }
+      }
+      // Nothing moved while the splash showed, and it showed at least its second from the
+      // page's first paint.
+      expect(shifts.filter((shift) => shift.at <= goneAt!)).toEqual([]);
+      const firstPaint = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      );
+      expect(goneAt! - firstPaint).toBeGreaterThanOrEqual(1000);
+      expect(pageErrors).toEqual([]);
+    },
+  );
 
   it("gets Home's first pictures during the splash, and downloads each picture once", async () => {
     const { page, wallpapers, duringSplash, pageErrors } = await openListingWallpapers('/');

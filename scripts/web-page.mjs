@@ -6,7 +6,11 @@
 //     they are cached for good, and a preload hint at the highest priority, so the picture is on
 //     the line before the script and everything the app asks for later (fonts, the catalogue,
 //     the first pictures, which wait until the splash has been painted). The splash reads the
-//     same hint to draw the picture, so the two can never name different files.
+//     same hint to draw the picture, so the two can never name different files;
+//   - the splash itself, drawn by the page before any script arrives (PAGE_SPLASH_ID): the
+//     splash screen's look in plain HTML and CSS, sized in shares of the window as the app sizes
+//     it, above the app's root element. The app's own splash takes over from it without a
+//     visible change (app/pageSplash.web.ts).
 //
 // Usage: node scripts/web-page.mjs <dist>
 import { createHash } from 'node:crypto';
@@ -15,6 +19,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
+import ts from 'typescript';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -34,6 +39,11 @@ export const SPLASH_HINT_ID = 'splash-picture';
 export const SPLASH_SIZES = 'min(24vw, 115.2px)';
 /** Widths of the copies: the largest drawn size at 1×, 2× and 3× (up to 346 device pixels). */
 export const SPLASH_WIDTHS = [120, 240, 360];
+
+/** The id of the page's own splash, which the app takes over from (app/pageSplash.web.ts). */
+export const PAGE_SPLASH_ID = 'page-splash';
+/** The element timing name of the page splash's picture. */
+export const PAGE_SPLASH_PICTURE_TIMING = 'page-splash-picture';
 
 const escapeAttribute = (text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -87,6 +97,99 @@ export function withSplashFirst(html, { webp, fallback }) {
   return page;
 }
 
+/** A constants module of the app, read as the app reads it (its types dropped). */
+async function appConstants(file) {
+  const { outputText } = ts.transpileModule(readFileSync(path.join(root, file), 'utf8'), {
+    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+    fileName: file,
+  });
+  if (/^\s*import\b/m.test(outputText)) throw new Error(`${file} imports: it cannot be read alone`);
+  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+}
+
+/** What the page's splash draws, from the app's own tables. */
+export async function pageSplashParts() {
+  const [{ SVGS }, { COLORS, CONTRAST_COLORS }] = await Promise.all([
+    appConstants('constants/svgs.ts'),
+    appConstants('constants/theme.ts'),
+  ]);
+  return { logo: SVGS.SPLASH_LOGO, colors: COLORS, contrastColors: CONTRAST_COLORS };
+}
+
+/**
+ * The splash screen in plain HTML and CSS, as app/SplashScreen.tsx draws it: the whole window
+ * in the background colour (in a window wider than a phone, the app's centred column of at most
+ * COLUMN_MAX_WIDTH px on the secondary colour), and centred in it the picture, 24 % of the
+ * column's width square, the logo 68 % × 24 % of it, and 6 % of the window's height below them
+ * a large spinner in the main colour: the same sizes and places as the app's, so the app's
+ * splash can take over unseen. It honours the same display preferences: more contrast (the
+ * main colour of the stronger palette in the spinner and the logo, as the app draws them) and less motion (a ring
+ * that stands still, as ui/Loader.tsx draws it). Screen readers skip it: the app's splash,
+ * moments later, has the names.
+ */
+export function pageSplashHtml({ logo, colors, contrastColors }, { webp, fallback }) {
+  const column = 480;
+  const share = (percent) => `min(${percent}vw, ${(column * percent) / 100}px)`;
+  const srcset = webp.map(({ width, url }) => `${url} ${width}w`).join(', ');
+  // The logo's strokes and fills in the main colour follow the palette, as the app recolours it.
+  const main = colors.MAIN_COLOR;
+  const mainPattern = new RegExp(`(fill|stroke)="${main}"`, 'gi');
+  // The drawing fills its box, which the style sheet sizes as the app sizes the icon.
+  const themedLogo = logo
+    .replace(/<\?xml[^>]*>\s*/, '')
+    .replace(/^<svg[^>]*>/, (tag) =>
+      tag
+        .replace(/\s(width|height)="[^"]*"/g, '')
+        .replace(/^<svg/, '<svg width="100%" height="100%"'),
+    )
+    .replace(
+      mainPattern,
+      (_match, attribute) => `${attribute}="${main}" class="ps-main-${attribute}"`,
+    );
+  const css = [
+    // The app's style reset takes the body's margin away when its script runs: without it from
+    // the start, the page's whole content would shift then.
+    'body{margin:0}',
+    `#${PAGE_SPLASH_ID}{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:${colors.SECONDARY_COLOR}}`,
+    `#${PAGE_SPLASH_ID} .ps-column{flex:1;max-width:${column}px;display:flex;flex-direction:column;align-items:center;justify-content:center;background:${colors.BACKGROUND_COLOR}}`,
+    `#${PAGE_SPLASH_ID} .ps-group{display:flex;flex-direction:column;align-items:center}`,
+    `#${PAGE_SPLASH_ID} picture,#${PAGE_SPLASH_ID} img{display:block;width:${share(24)};height:${share(24)}}`,
+    `#${PAGE_SPLASH_ID} .ps-logo{width:${share(68)};height:${share(24)}}`,
+    `#${PAGE_SPLASH_ID} .ps-logo svg{display:block}`,
+    `#${PAGE_SPLASH_ID} .ps-spinner{margin-top:6vh;width:36px;height:36px;animation:ps-turn .75s linear infinite}`,
+    `#${PAGE_SPLASH_ID} .ps-spinner circle{stroke:${main}}`,
+    `#${PAGE_SPLASH_ID} .ps-still{display:none;margin-top:6vh;width:36px;height:36px;align-items:center;justify-content:center}`,
+    `#${PAGE_SPLASH_ID} .ps-still div{box-sizing:border-box;width:32px;height:32px;border-radius:16px;border:4px solid ${main};border-top-color:transparent}`,
+    `@keyframes ps-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}`,
+    `@media (prefers-reduced-motion:reduce){#${PAGE_SPLASH_ID} .ps-spinner{display:none}#${PAGE_SPLASH_ID} .ps-still{display:flex}}`,
+    `@media (prefers-contrast:more){#${PAGE_SPLASH_ID} .ps-spinner circle{stroke:${contrastColors.MAIN_COLOR}}` +
+      `#${PAGE_SPLASH_ID} .ps-still div{border-color:${contrastColors.MAIN_COLOR};border-top-color:transparent}` +
+      `#${PAGE_SPLASH_ID} .ps-main-fill{fill:${contrastColors.MAIN_COLOR}}#${PAGE_SPLASH_ID} .ps-main-stroke{stroke:${contrastColors.MAIN_COLOR}}}`,
+  ].join('');
+  const spinnerCircle = (extra) =>
+    `<circle cx="16" cy="16" fill="none" r="14" stroke-width="4" ${extra}/>`;
+  return (
+    `<style>${css}</style>` +
+    `<div id="${PAGE_SPLASH_ID}" aria-hidden="true"><div class="ps-column"><div class="ps-group">` +
+    `<picture><source type="image/webp" srcset="${escapeAttribute(srcset)}" sizes="${SPLASH_SIZES}" />` +
+    `<img src="${escapeAttribute(fallback)}" alt="" fetchpriority="high" draggable="false" elementtiming="${PAGE_SPLASH_PICTURE_TIMING}" /></picture>` +
+    `<div class="ps-logo">${themedLogo}</div></div>` +
+    `<div class="ps-spinner"><svg width="100%" height="100%" viewBox="0 0 32 32">` +
+    spinnerCircle('opacity="0.2"') +
+    spinnerCircle('stroke-dasharray="80" stroke-dashoffset="60"') +
+    `</svg></div><div class="ps-still"><div></div></div></div></div>`
+  );
+}
+
+/** The page with its own splash first in <body>, before the app's root element. Idempotent. */
+export function withPageSplash(html, splash) {
+  if (html.includes(`id="${PAGE_SPLASH_ID}"`)) return html;
+  const match = /<body[^>]*>/i.exec(html);
+  if (!match) throw new Error('the exported page has no <body>');
+  const at = match.index + match[0].length;
+  return `${html.slice(0, at)}\n    ${splash}${html.slice(at)}`;
+}
+
 function insertAfterTitle(html, tag) {
   const match = /<\/title>/i.exec(html);
   if (!match) throw new Error('the exported page has no <title>');
@@ -98,5 +201,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const file = path.join(dist, 'index.html');
   const pictures = await writeSplashPictures(dist);
-  writeFileSync(file, withSplashFirst(readFileSync(file, 'utf8'), pictures));
+  const splash = pageSplashHtml(await pageSplashParts(), pictures);
+  writeFileSync(
+    file,
+    withPageSplash(withSplashFirst(readFileSync(file, 'utf8'), pictures), splash),
+  );
 }

@@ -1,0 +1,43 @@
+import { handOverPageSplash, PAGE_SPLASH_ID, pageSplashShownFor } from './pageSplash.web';
+
+// The page's document, reduced to what the module reads: whether the page drew its splash.
+let pageSplash: { remove: jest.Mock } | null;
+beforeEach(() => {
+  pageSplash = { remove: jest.fn() };
+  (globalThis as { document?: unknown }).document = {
+    getElementById: (id: string) => (id === PAGE_SPLASH_ID ? pageSplash : null),
+  };
+});
+afterEach(() => {
+  delete (globalThis as { document?: unknown }).document;
+});
+
+const paint = (name: string, startTime: number) => ({ name, startTime }) as PerformanceEntry;
+
+describe("the page's splash", () => {
+  it.each([
+    [
+      'since the first contentful paint',
+      [paint('first-paint', 80), paint('first-contentful-paint', 120)],
+      1320,
+      1200,
+    ],
+    ['not at all before a paint (a page opened in the background)', [], 1320, 0],
+    ['not at all for a paint after now', [paint('first-contentful-paint', 1400)], 1320, 0],
+  ])('has been shown %s', (_, paints, now, shownFor) => {
+    expect(pageSplashShownFor(now, paints)).toBe(shownFor);
+  });
+
+  it('counts for nothing when the page drew none (the development server)', () => {
+    pageSplash = null;
+    expect(pageSplashShownFor(1320, [paint('first-contentful-paint', 120)])).toBe(0);
+  });
+
+  it('is taken away once, and a later hand-over finds nothing to take', () => {
+    const element = pageSplash!;
+    handOverPageSplash();
+    expect(element.remove).toHaveBeenCalledTimes(1);
+    pageSplash = null;
+    expect(() => handOverPageSplash()).not.toThrow();
+  });
+});
