@@ -18,7 +18,7 @@ import { createWebLinking, documentTitleFor, isRevisitedEntry, pageAddress } fro
 import type { RootStackParamList } from '../constants/routes';
 import { deepestRouteName } from './navigation';
 import { handOverPageSplash } from './pageSplash';
-import { warmFirstScreenAhead } from '../screens/homeSections';
+import { warmFirstScreenAhead } from '../screens/home/homeSections';
 import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
 import {
   rememberNavigationState,
