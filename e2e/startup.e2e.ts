@@ -162,7 +162,9 @@ describe('start-up in the browser', () => {
     async (_name, viewport) => {
       const { page, pageErrors } = await openApp({
         viewport,
-        onContext: (context) => context.addInitScript(WATCH_TAKEOVER),
+        onContext: async (context) => {
+          await context.addInitScript(WATCH_TAKEOVER);
+        },
       });
       const takeover = await pollUntil(
         () => page.evaluate(() => (window as { __takeover?: Takeover }).__takeover),

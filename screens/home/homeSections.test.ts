@@ -3,6 +3,7 @@ import {
   FIRST_HOME_VIEW,
   firstScreenPictures,
   pictureCounts,
+  topRowOnly,
   warmFirstScreen,
   warmFirstScreenAhead,
   widenedCounts,
@@ -124,6 +125,14 @@ describe('which tiles of Home show their pictures', () => {
       pictureCounts(FIRST_HOME_VIEW, sixEach, ahead).reduce((sum, count) => sum + count, 0);
     expect(total(true)).toBeLessThanOrEqual(12);
     expect(total(false)).toBeLessThanOrEqual(6);
+  });
+
+  it.each([
+    ['the first screen: the top row alone', FIRST_HOME_VIEW, [2, 0, 0, 0, 0, 0]],
+    ['scrolled down: the topmost row in view alone', view([3, 4], [[3, 3]]), [0, 0, 0, 4, 0, 0]],
+    ['no rows in view yet: nothing', view([]), [0, 0, 0, 0, 0, 0]],
+  ])('before the first picture shows, %s', (_case, shown, counts) => {
+    expect(topRowOnly(pictureCounts(shown, sixEach, false), shown)).toEqual(counts);
   });
 
   it('never takes back a picture already shown', () => {

@@ -112,6 +112,15 @@ export function pictureCounts(
   return counts;
 }
 
+/**
+ * Until the first picture is on screen, only the topmost row in view downloads: on a slow link
+ * its pictures then have the line to themselves, and the rows below follow.
+ */
+export function topRowOnly(counts: readonly number[], view: HomeView): number[] {
+  const top = view.rows.length > 0 ? Math.min(...view.rows) : undefined;
+  return counts.map((count, row) => (row === top ? count : 0));
+}
+
 /** Counts only grow: a picture once shown or fetched stays. */
 export function widenedCounts(before: readonly number[], now: readonly number[]): number[] {
   return now.map((count, row) => Math.max(count, before[row] ?? 0));

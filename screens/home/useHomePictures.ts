@@ -1,6 +1,7 @@
-// Which of Home's tiles show their pictures: those in view, then (after the first screen's
-// pictures, and not under the browser's data saver) the ones the user meets next. The lists
-// still build their tiles a screen ahead, so a fling finds them drawn; only the downloads wait.
+// Which of Home's tiles show their pictures: the top row's first, then the rest in view, then
+// (after the first screen's pictures, and not under the browser's data saver) the ones the user
+// meets next. The lists still build their tiles a screen ahead, so a fling finds them drawn;
+// only the downloads wait.
 import { useCallback, useMemo, useState } from 'react';
 import type { ListViewToken } from 'react-native';
 
@@ -12,6 +13,7 @@ import {
   FIRST_HOME_VIEW,
   pictureCounts,
   stripOf,
+  topRowOnly,
   widenedCounts,
   type HomeView,
 } from './homeSections';
@@ -35,12 +37,14 @@ const ROW_KEY = /^row-(\d+)$/;
 
 export function useHomePictures(sections: readonly SectionModel[]): HomePictures {
   const lengths = useMemo(() => sections.map((section) => stripOf(section).length), [sections]);
-  const ahead = useListWindowSize() === ONE_SCREEN_EITHER_WAY && !picturePrefetch.savesData();
+  const firstShown = useListWindowSize() === ONE_SCREEN_EITHER_WAY;
+  const ahead = firstShown && !picturePrefetch.savesData();
   const [view, setView] = useState<HomeView>(FIRST_HOME_VIEW);
 
   // A picture once due stays due: what was counted before is kept beside what is due now.
   const [counted, setCounted] = useState<readonly number[]>([]);
-  const due = widenedCounts(counted, pictureCounts(view, lengths, ahead));
+  const now = pictureCounts(view, lengths, ahead);
+  const due = widenedCounts(counted, firstShown ? now : topRowOnly(now, view));
   if (due.length !== counted.length || due.some((count, row) => count !== counted[row])) {
     setCounted(due);
   }
