@@ -17,7 +17,7 @@ import { loadAppFonts, useAppFonts } from './fonts';
 import { createWebLinking, documentTitleFor, isRevisitedEntry, pageAddress } from './linking';
 import type { RootStackParamList } from '../constants/routes';
 import { deepestRouteName } from './navigation';
-import { warmFirstScreenAhead } from '../screens/homeSections';
+import { warmFirstScreenAhead } from '../screens/home/homeSections';
 import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
 import {
   rememberNavigationState,

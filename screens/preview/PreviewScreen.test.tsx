@@ -12,7 +12,8 @@ import { latestResize, resizeCalls } from '@/platform/imageResizer.fake';
 import { UnreadableImageError } from '@/platform/imageResizer.types';
 import { windowHeight, windowWidth } from '@/platform/sizing';
 import { holdWallpaper, releaseWallpaper, wallpaperCalls } from '@/platform/wallpaper.fake';
-import { DOWNLOAD_BUSY_AFTER_MS, PreviewScreen } from './PreviewScreen';
+import { DOWNLOAD_BUSY_AFTER_MS } from './previewActions';
+import { PreviewScreen } from './PreviewScreen';
 
 // The canvas draws with Skia and has tests of its own; here it shows which image it was given,
 // answers snapshots as the test says, and tells how its picture got on when the test says.

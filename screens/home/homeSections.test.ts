@@ -1,4 +1,4 @@
-import type { SectionModel } from '../data/catalogue';
+import type { SectionModel } from '../../data/catalogue';
 import {
   FIRST_HOME_VIEW,
   firstScreenPictures,

@@ -4,10 +4,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { ListViewToken } from 'react-native';
 
-import type { SectionModel } from '../data/catalogue';
+import type { SectionModel } from '../../data/catalogue';
 import { isWeb } from '@/platform/capabilities';
 import { picturePrefetch } from '@/platform/picturePrefetch';
-import { ONE_SCREEN_EITHER_WAY, useListWindowSize } from '../ui/buildAhead';
+import { ONE_SCREEN_EITHER_WAY, useListWindowSize } from '../../ui/buildAhead';
 import {
   FIRST_HOME_VIEW,
   pictureCounts,

@@ -4,7 +4,7 @@ import {
   type CatalogueRecord,
   type SectionModel,
   type WallpaperModel,
-} from '../data/catalogueModel';
+} from '../../data/catalogueModel';
 
 /** Home's strip shows a taste of each section; "More" opens the whole of it. */
 export const HOME_STRIP_LENGTH = 6;
