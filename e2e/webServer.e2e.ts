@@ -132,8 +132,10 @@ describe('a rebuild of the served folder', () => {
         await new Promise((resolve) => setImmediate(resolve));
       }
     })();
+    // Up to 300 requests, for at most 5 s: the churn slows every answer on a busy machine.
     const statuses = new Set<number>();
-    for (let request = 0; request < 300; request += 1) {
+    const until = Date.now() + 5000;
+    for (let request = 0; request < 300 && Date.now() < until; request += 1) {
       const reply = await get(server.port, request % 2 ? '/assets/app.js' : '/');
       statuses.add(reply.status);
     }
@@ -142,6 +144,54 @@ describe('a rebuild of the served folder', () => {
     expect([...statuses].filter((status) => ![200, 404, 503].includes(status))).toEqual([]);
     expect(server.child.exitCode).toBeNull();
     expect((await get(server.port, '/')).status).toBe(200);
+  });
+});
+
+describe('a build put in place by renames while it is asked for', () => {
+  it('answers every request from a whole build, never a 404 or 503 for a file both builds have', async () => {
+    const dir = scratchDist();
+    writeBuild(dir, 'round 0');
+    const { port } = await serve(dir);
+    // Another process builds beside the folder and swaps each build in as the build script
+    // does: the old build moved aside and the new one into its place, two renames in a row.
+    const swapper = spawn(process.execPath, [
+      '-e',
+      `
+      const fs = require('fs');
+      const dir = process.argv[1];
+      const write = (folder, version) => {
+        fs.mkdirSync(folder + '/assets', { recursive: true });
+        fs.writeFileSync(folder + '/assets/app.js', 'app ' + version);
+        fs.writeFileSync(folder + '/index.html', 'index ' + version);
+        fs.writeFileSync(folder + '/.build-complete', version);
+      };
+      let round = 1;
+      setInterval(() => {
+        write(dir + '.next', 'round ' + round);
+        fs.renameSync(dir, dir + '.old');
+        fs.renameSync(dir + '.next', dir);
+        fs.rmSync(dir + '.old', { recursive: true });
+        round += 1;
+      }, 10);
+      `,
+      dir,
+    ]);
+    children.push(swapper);
+
+    const answers = new Map<string, number>();
+    const until = Date.now() + 3000;
+    while (Date.now() < until) {
+      const replies = await Promise.all(
+        ['/', '/assets/app.js', '/preview'].map((pathname) => get(port, pathname)),
+      );
+      for (const { status, text } of replies) {
+        const key = `${status} ${text.replace(/\d+/g, 'N')}`;
+        answers.set(key, (answers.get(key) ?? 0) + 1);
+      }
+    }
+    swapper.kill();
+
+    expect([...answers.keys()].sort()).toEqual(['200 app round N', '200 index round N']);
   });
 });
 

@@ -62,10 +62,11 @@ const YEAR_SECONDS = 365 * 24 * 3600;
 
 const RETRY_AFTER_SECONDS = 2;
 // A new build takes the old one's place with two renames, microseconds apart: a request that
-// comes between them waits for the new build rather than answering 503. The wait allows for a
-// busy machine that stops the renaming process between the two.
-const SWAP_CHECKS = 25;
-const SWAP_WAIT_MS = 20;
+// comes between them, or is read while they are made, waits for the new build rather than
+// answering 503 or 404. The wait allows for a busy machine that stops the renaming process
+// between the two; past it, a folder still without a whole build answers 503.
+const SWAP_WAIT_MS = 500;
+const SWAP_CHECK_MS = 20;
 
 function unavailable(response) {
   response
@@ -93,12 +94,15 @@ async function fileStats(file) {
   }
 }
 
-/** The stats of the build's last file, once there is a whole build (see SWAP_CHECKS). */
-async function wholeBuild(root) {
-  for (let check = 1; ; check += 1) {
+/**
+ * The stats of the build's last file, once there is a whole build; undefined when there is
+ * none by `deadline` (see SWAP_WAIT_MS).
+ */
+async function wholeBuild(root, deadline) {
+  for (;;) {
     const complete = await fileStats(path.join(root, BUILD_COMPLETE));
-    if (complete || check === SWAP_CHECKS) return complete;
-    await new Promise((resolve) => setTimeout(resolve, SWAP_WAIT_MS));
+    if (complete || Date.now() >= deadline) return complete;
+    await new Promise((resolve) => setTimeout(resolve, SWAP_CHECK_MS));
   }
 }
 
@@ -167,7 +171,11 @@ function policyFor(root, build) {
   return policyOf.policy;
 }
 
-async function send(request, response, file, policy) {
+/**
+ * How to answer with `file`: its status, headers and bytes, read whole now; undefined when it
+ * went away since it was found (the build is being replaced).
+ */
+async function fileAnswer(request, file, policy) {
   const extension = path.extname(file).toLowerCase();
   const compressible = COMPRESSED_TYPES.has(extension);
   let body;
@@ -181,11 +189,7 @@ async function send(request, response, file, policy) {
     }
   }
   body ??= await readWhole(file);
-  if (!body) {
-    // Gone since it was found: the build is being replaced.
-    unavailable(response);
-    return;
-  }
+  if (!body) return undefined;
   const etag = entityTag(body.bytes, body.encoding);
   const modified = body.stats.mtimeMs;
   const headers = {
@@ -201,18 +205,45 @@ async function send(request, response, file, policy) {
   };
   if (notModified(request, etag, modified)) {
     delete headers['Content-Type'];
-    response.writeHead(304, headers).end();
-    return;
+    return { status: 304, headers };
   }
   if (body.encoding) headers['Content-Encoding'] = body.encoding;
   headers['Content-Length'] = String(body.bytes.length);
-  response.writeHead(200, headers).end(request.method === 'HEAD' ? undefined : body.bytes);
+  return { status: 200, headers, bytes: request.method === 'HEAD' ? undefined : body.bytes };
 }
 
 /** Whether `pathname` (decoded) is one of the app's own addresses. */
 export function isAppAddress(pathname) {
   const first = pathname.split('/').filter(Boolean)[0];
   return first === undefined || APP_ROUTES.has(first);
+}
+
+/**
+ * The answer for `pathname` from the whole build marked by `complete`: a file's answer, or
+ * "missing" (404) or "unavailable" (503).
+ */
+async function answerFrom(root, request, pathname, wanted, complete) {
+  let policy;
+  try {
+    policy = policyFor(root, `${complete.ino}:${complete.mtimeMs}`);
+  } catch {
+    // The build's files went away while the policy was read from them.
+    return 'unavailable';
+  }
+  // Hidden files (the build's own mark among them) are not part of the site.
+  const hidden = pathname.split('/').some((part) => part.startsWith('.'));
+  const file = hidden || isAppAddress(pathname) ? undefined : await fileStats(wanted);
+  if (file) return (await fileAnswer(request, wanted, policy)) ?? 'unavailable';
+  // Every address of the app, and any other address that does not name a file, is the app's
+  // page (the app opens Home for one it does not know); a file that is not there stays missing.
+  if (hidden || (!isAppAddress(pathname) && path.extname(pathname) !== '')) return 'missing';
+  return (await fileAnswer(request, path.join(root, 'index.html'), policy)) ?? 'unavailable';
+}
+
+/** Whether the build's mark is still the one an answer was read under. */
+async function sameBuild(root, complete) {
+  const now = await fileStats(path.join(root, BUILD_COMPLETE));
+  return now !== undefined && now.ino === complete.ino && now.mtimeMs === complete.mtimeMs;
 }
 
 async function answer(root, request, response) {
@@ -232,39 +263,26 @@ async function answer(root, request, response) {
     response.writeHead(403).end();
     return;
   }
-  const complete = await wholeBuild(root);
-  if (!complete) {
-    unavailable(response);
-    return;
+  // A file looked for while the build was replaced (between the two renames, or gone from the
+  // old build as it was read) is looked for again in the new build, so a rebuild never shows
+  // as a missing file or a 503 to a request that came during it.
+  const deadline = Date.now() + SWAP_WAIT_MS;
+  let outcome;
+  for (;;) {
+    const complete = await wholeBuild(root, deadline);
+    if (!complete) {
+      outcome = 'unavailable';
+      break;
+    }
+    outcome = await answerFrom(root, request, pathname, wanted, complete);
+    // A file read whole is of one build, the old or the new: only a file not found, or gone
+    // while it was read, is looked for again when the build was replaced meanwhile.
+    if (typeof outcome === 'object' || Date.now() >= deadline) break;
+    if (await sameBuild(root, complete)) break;
   }
-  let policy;
-  try {
-    policy = policyFor(root, `${complete.ino}:${complete.mtimeMs}`);
-  } catch {
-    // The build's files went away while the policy was read from them.
-    unavailable(response);
-    return;
-  }
-  // Hidden files (the build's own mark among them) are not part of the site.
-  const hidden = pathname.split('/').some((part) => part.startsWith('.'));
-  const file = hidden || isAppAddress(pathname) ? undefined : await fileStats(wanted);
-  if (file) {
-    await send(request, response, wanted, policy);
-    return;
-  }
-  // Every address of the app, and any other address that does not name a file, is the app's
-  // page (the app opens Home for one it does not know); a file that is not there stays missing.
-  if (hidden || (!isAppAddress(pathname) && path.extname(pathname) !== '')) {
-    notFound(response);
-    return;
-  }
-  const index = path.join(root, 'index.html');
-  const page = await fileStats(index);
-  if (!page) {
-    unavailable(response);
-    return;
-  }
-  await send(request, response, index, policy);
+  if (outcome === 'unavailable') unavailable(response);
+  else if (outcome === 'missing') notFound(response);
+  else response.writeHead(outcome.status, outcome.headers).end(outcome.bytes);
 }
 
 export function startServer({ dir, port = 8080, host = '127.0.0.1' }) {
