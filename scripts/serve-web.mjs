@@ -7,13 +7,13 @@
 // file, .build-complete, is there) every request gets 503 with Retry-After, and the server
 // stays up.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { open, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import appRoutes from './appRoutes.js';
 import freshness from './buildFreshness.js';
 import { COMPRESSED_TYPES } from './compress-web.mjs';
 import { policyHeaderFor } from './csp.mjs';
@@ -51,11 +51,9 @@ const ENCODINGS = [
   { name: 'gzip', ending: '.gz' },
 ];
 
-// The first part of every address the app itself has (app/linking.ts); each such address,
+// The first part of every address the app itself has (the address table); each such address,
 // dots and all, is the app's page.
-const APP_ROUTES = new Set(
-  JSON.parse(readFileSync(fileURLToPath(new URL('./web-routes.json', import.meta.url)), 'utf8')),
-);
+const { APP_ROUTES } = appRoutes;
 
 // Metro names exported scripts and assets by their content ("index-<hash>.js",
 // "Inter-Medium.<hash>.woff2"): such a file never changes, and a new build names it anew.
