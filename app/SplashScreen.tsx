@@ -1,20 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { COLORS, SCREENS, SVGS } from '../constants';
+import { SCREENS } from '../constants';
 import { getLogIn } from '../data/records';
 import { consent } from '@/platform/consent';
 import { log } from '@/platform/log';
-import { hp, wp } from '@/platform/sizing';
-import { splashPictureSettled } from '../ui/buildAhead';
-import { BusyIndicator } from '../ui/Loader';
-import { SCREEN_TITLE } from '../ui/ScreenMain';
-import { SvgIcon } from '../ui/SvgIcon';
 import { resetRoute } from './navigation';
 import { handOverPageSplash, pageSplashShownFor } from './pageSplash';
 import { startUpOnce } from './remount';
-import { SplashScreenPicture } from './SplashScreenPicture';
+import { SplashScreenView } from './SplashScreenView';
 
 type Navigation = Parameters<typeof resetRoute>[0];
 
@@ -44,12 +38,6 @@ export function navigationScreen(
   }, splashWaitMs(shownForMs));
 }
 
-/** The splash's picture is on screen: what waited for it may begin, and the page's splash goes. */
-function onPictureShown(): void {
-  splashPictureSettled();
-  handOverPageSplash();
-}
-
 /** The ads consent sequence. Any failing step ends it quietly: routing is done by then. */
 export async function loadConcentForm(): Promise<void> {
   try {
@@ -77,36 +65,5 @@ export function SplashScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return (
-    <View style={styles.container}>
-      <View style={styles.group}>
-        <SplashScreenPicture size={wp(24)} onSettled={onPictureShown} />
-        {/* The logo is the app's name, and the splash's title. */}
-        <View {...SCREEN_TITLE}>
-          <SvgIcon
-            xml={SVGS.SPLASH_LOGO}
-            width={wp(68)}
-            height={wp(24)}
-            accessibilityLabel="Velmora"
-          />
-        </View>
-      </View>
-      <BusyIndicator style={styles.spinner} />
-    </View>
-  );
+  return <SplashScreenView />;
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.BACKGROUND_COLOR,
-  },
-  group: {
-    alignItems: 'center',
-  },
-  spinner: {
-    marginTop: hp(6),
-  },
-});

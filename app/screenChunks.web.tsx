@@ -1,7 +1,8 @@
 // Every screen but the splash is in a script of its own, which the browser downloads when the
 // screen is first opened or earlier, when the app asks for it ahead: the screen after the
 // splash while the splash is shown (`preloadNextScreen`), the rest once the first screen is
-// done (`preloadScreens`). The start script holds the splash and the navigators' frame.
+// done (`preloadScreens`). The start script holds the splash; the navigators' frame comes in a
+// script of its own too (app/appFrameChunk.web.tsx).
 import {
   Component,
   createElement,
@@ -21,7 +22,7 @@ const RETRY_MS = 2000;
 
 type Screen = ComponentType<object>;
 
-function chunkedScreen(load: () => Promise<Screen>) {
+export function chunkedScreen(load: () => Promise<Screen>) {
   let loaded: Screen | undefined;
   let loading: Promise<Screen> | undefined;
   const preload = (): Promise<Screen> => {
@@ -79,8 +80,13 @@ export async function preloadScreens(): Promise<void> {
   );
 }
 
-/** Draws the spinner while its screen downloads, and tries again when the download fails. */
-class ChunkBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+type Fallback = { fallback?: ReactElement };
+
+/**
+ * Draws the spinner (or `fallback`) while its screen downloads, and tries again when the
+ * download fails.
+ */
+class ChunkBoundary extends Component<{ children: ReactNode } & Fallback, { failed: boolean }> {
   state = { failed: false };
   private retry: ReturnType<typeof setTimeout> | undefined;
 
@@ -97,7 +103,8 @@ class ChunkBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 
   render() {
-    return this.state.failed ? <ScreenOnItsWay /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback ?? <ScreenOnItsWay />;
   }
 }
 
@@ -105,10 +112,10 @@ function ScreenOnItsWay() {
   return <Loader style={styles.loading} />;
 }
 
-export function ScreenChunkLayout({ children }: { children: ReactElement }) {
+export function ScreenChunkLayout({ children, fallback }: { children: ReactElement } & Fallback) {
   return (
-    <ChunkBoundary>
-      <Suspense fallback={<ScreenOnItsWay />}>{children}</Suspense>
+    <ChunkBoundary fallback={fallback}>
+      <Suspense fallback={fallback ?? <ScreenOnItsWay />}>{children}</Suspense>
     </ChunkBoundary>
   );
 }

@@ -54,13 +54,24 @@ function printSizes(build) {
     console.log(`  ${role.padEnd(12)} ${short(script.file).padEnd(58)} ${sizes(script)}${skia}`);
   }
   console.log(`  ${'total at start'.padEnd(71)} ${sizes(total(build.start))}`);
-  // What a browser downloads before the splash can show: the build's own brotli copies when
+  // What a browser downloads before the app draws its splash: the build's own brotli copies when
   // it has them (scripts/compress-web.mjs), else node's brotli at its highest quality.
   const brotli = build.start.reduce((sum, script) => sum + brotliSize(build.dir, script.file), 0);
   console.log(
     `  ${'start chunk, brotli (as served)'.padEnd(71)} ${kib(brotli).padStart(12)} brotli`,
   );
-  const screens = build.later.filter((chunk) => chunk.skiaModules === 0);
+  // The navigation frame, which the page asks for beside the start script: the splash is drawn
+  // without it, the first screen after the splash needs it.
+  const frame = build.later.filter((chunk) => chunk.preloaded);
+  const frameBrotli = frame.reduce((sum, chunk) => sum + brotliSize(build.dir, chunk.file), 0);
+  console.log(
+    `  ${`navigation frame, preloaded beside it (${frame.length} scripts)`.padEnd(71)} ` +
+      `${kib(frameBrotli).padStart(12)} brotli`,
+  );
+  console.log(
+    `  ${'start chunk and frame together, brotli'.padEnd(71)} ${kib(brotli + frameBrotli).padStart(12)} brotli`,
+  );
+  const screens = build.later.filter((chunk) => chunk.skiaModules === 0 && !chunk.preloaded);
   console.log(
     `  ${`screens' and shared chunks loaded later (${screens.length} scripts)`.padEnd(71)} ` +
       `${kib(screens.reduce((sum, chunk) => sum + brotliSize(build.dir, chunk.file), 0)).padStart(12)} brotli`,

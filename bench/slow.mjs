@@ -107,18 +107,17 @@ function probe(storage, saveData) {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight;
   }
-  let spinner;
+  let splashShown = false;
   new MutationObserver(() => {
     const picture = document.querySelector('img[src*="splash_icon"]');
     if (picture && !picture.hasAttribute('elementtiming')) {
       picture.setAttribute('elementtiming', 'splash');
     }
-    if (!spinner) {
-      // The app's splash (the page's own splash before it has no names).
-      spinner = document.querySelector('#root [aria-label="Loading"]');
-    } else if (seen.splashGoneAt === undefined && !spinner.isConnected) {
-      seen.splashGoneAt = now();
-    }
+    // The app's splash is gone once its picture has been and is no more (the app draws it anew
+    // when its navigation frame takes over, and Home has spinners of its own).
+    const splash = document.querySelector('#root img[src*="splash_icon"]');
+    splashShown = splashShown || Boolean(splash);
+    if (splashShown && !splash && seen.splashGoneAt === undefined) seen.splashGoneAt = now();
     for (const tile of document.querySelectorAll('[data-testid="home-strip"] img')) {
       if (!tile.hasAttribute('elementtiming')) tile.setAttribute('elementtiming', 'tile');
       if (seen.tileShownAt === undefined && inWindow(tile)) seen.tileShownAt = now();

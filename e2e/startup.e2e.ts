@@ -1,6 +1,6 @@
 import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenAppOptions } from './harness';
 
-// A plain script text, run in the page before the app: the moment the splash's spinner leaves,
+// A plain script text, run in the page before the app: the moment the app's splash leaves,
 // and every picture address the page asks for, in the order it asks and when (a picture made
 // with \`new Image()\` and a tile's <img> both set \`src\`). This is the app's own order; the
 // browser's resource-timing list is not, as it may swap requests that start in the same tick.
@@ -22,10 +22,13 @@ const WATCH_PAGE = `(() => {
     if (this instanceof HTMLImageElement && String(name).toLowerCase() === 'src') note(value);
     return setAttribute.call(this, name, value);
   };
-  let spinner;
+  // The app's splash is gone once its picture has been and is no more (the app may draw it
+  // anew while it takes over from the page's, and Home has spinners of its own).
+  let shown = false;
   new MutationObserver((_, observer) => {
-    spinner = spinner || document.querySelector('[aria-label="Loading"]');
-    if (spinner && !spinner.isConnected) {
+    const splash = document.querySelector('#root img[src*="splash_icon"]');
+    shown = shown || Boolean(splash);
+    if (shown && !splash) {
       window.__splashGoneAt = performance.now();
       observer.disconnect();
     }
@@ -121,7 +124,7 @@ describe('start-up in the browser', () => {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) seen.shifts.push({ value: entry.value, at: entry.startTime });
     }).observe({ type: 'layout-shift', buffered: true });
-    let spinner;
+    let splashShown = false;
     new MutationObserver(() => {
       const page = document.getElementById('page-splash');
       if (page && !seen.page && document.readyState !== 'loading') {
@@ -139,10 +142,9 @@ describe('start-up in the browser', () => {
           spinner: centre(root.querySelector('[aria-label="Loading"]')),
         };
       }
-      spinner = spinner || document.querySelector('#root [aria-label="Loading"]');
-      if (spinner && !spinner.isConnected && seen.goneAt === undefined) {
-        seen.goneAt = performance.now();
-      }
+      const splash = document.querySelector('#root img[src*="splash_icon"]');
+      splashShown = splashShown || Boolean(splash);
+      if (splashShown && !splash && seen.goneAt === undefined) seen.goneAt = performance.now();
     }).observe(document, { childList: true, subtree: true });
   })();`;
 
@@ -238,7 +240,8 @@ describe('start-up in the browser', () => {
       if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'splash');
     }).observe(document, { childList: true, subtree: true });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__splashPaintedAt = entry.paintTime || entry.renderTime || entry.loadTime;
+      const [entry] = list.getEntries();
+      if (entry && window.__splashPaintedAt === undefined) window.__splashPaintedAt = entry.paintTime || entry.renderTime || entry.loadTime;
     }).observe({ type: 'element', buffered: true });`;
     const { page, pageErrors } = await openApp({
       storage: RETURNING_USER,

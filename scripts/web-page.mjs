@@ -10,7 +10,9 @@
 //   - the splash itself, drawn by the page before any script arrives (PAGE_SPLASH_ID): the
 //     splash screen's look in plain HTML and CSS, sized in shares of the window as the app sizes
 //     it, above the app's root element. The app's own splash takes over from it without a
-//     visible change (app/pageSplash.web.ts).
+//     visible change (app/pageSplash.web.ts);
+//   - preload hints for the navigation frame's scripts, which the start script would otherwise
+//     ask for only once it has run (app/appFrameChunk.web.tsx).
 //
 // Usage: node scripts/web-page.mjs <dist>
 import { createHash } from 'node:crypto';
@@ -190,6 +192,43 @@ export function withPageSplash(html, splash) {
   return `${html.slice(0, at)}\n    ${splash}${html.slice(at)}`;
 }
 
+/**
+ * The scripts a dynamic import of the start script loads when the first of them is named
+ * `<stem>-<hash>.js`: its own chunk and the shared ones it needs, as Metro lists them in the
+ * module's table (`"paths":{"<id>":["/…/AppFrame-….js","/…/__shared-….js"]}`).
+ */
+export function chunkScripts(startScript, stem) {
+  const own = new RegExp(`/${stem}-[0-9a-f]+\\.js$`);
+  for (const match of startScript.matchAll(/"paths":(\{(?:"\d+":\[[^\]]*\],?)*\})/g)) {
+    const lists = Object.values(JSON.parse(match[1]));
+    const found = lists.find((list) => own.test(list[0] ?? ''));
+    if (found) return found;
+  }
+  return [];
+}
+
+/** The start script the page names (not Metro's runtime, whose name starts "__"). */
+function startScriptOf(dist, html) {
+  const names = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  const start = names.find((name) => !path.basename(name).startsWith('__'));
+  if (!start) throw new Error('the exported page names no start script');
+  return readFileSync(path.join(dist, start.replace(/^\//, '')), 'utf8');
+}
+
+/**
+ * The page with a preload hint for each of `scripts` at the end of <body>, after the start
+ * script: the browser downloads them beside it instead of once it has run. Idempotent.
+ */
+export function withScriptsPreloaded(html, scripts) {
+  const hints = scripts
+    .filter((script) => !html.includes(`rel="preload" as="script" href="${script}"`))
+    .map((script) => `<link rel="preload" as="script" href="${escapeAttribute(script)}" />`);
+  if (hints.length === 0) return html;
+  const at = html.lastIndexOf('</body>');
+  if (at < 0) throw new Error('the exported page has no </body>');
+  return `${html.slice(0, at)}${hints.join('')}\n${html.slice(at)}`;
+}
+
 function insertAfterTitle(html, tag) {
   const match = /<\/title>/i.exec(html);
   if (!match) throw new Error('the exported page has no <title>');
@@ -202,8 +241,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const file = path.join(dist, 'index.html');
   const pictures = await writeSplashPictures(dist);
   const splash = pageSplashHtml(await pageSplashParts(), pictures);
+  const html = readFileSync(file, 'utf8');
+  // The navigation frame's scripts (app/appFrameChunk.web.tsx) download beside the start script.
+  const frame = chunkScripts(startScriptOf(dist, html), 'AppFrame');
+  if (frame.length === 0) throw new Error('the start script names no AppFrame chunk');
   writeFileSync(
     file,
-    withPageSplash(withSplashFirst(readFileSync(file, 'utf8'), pictures), splash),
+    withScriptsPreloaded(withPageSplash(withSplashFirst(html, pictures), splash), frame),
   );
 }

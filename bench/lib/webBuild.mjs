@@ -108,16 +108,27 @@ export function scriptsOfPage(html) {
   );
 }
 
+/** The `href` of every script preload hint in index.html, as paths inside the build. */
+export function preloadedScriptsOfPage(html) {
+  return [
+    ...html.matchAll(/<link\b[^>]*\brel="preload"[^>]*\bas="script"[^>]*\bhref="([^"]+)"/g),
+  ].map((match) =>
+    decodeURIComponent(new URL(match[1], 'http://build.invalid/').pathname).replace(/^\//, ''),
+  );
+}
+
 /**
  * Reads the build in `dir`:
  *   start:  the scripts index.html loads, each marked `entry` unless it is one of Metro's
  *           shared files (names starting "__": the runtime and the modules common to chunks);
- *   later:  every other script in the same folder (chunks fetched by a dynamic import);
+ *   later:  every other script in the same folder (chunks fetched by a dynamic import), each
+ *           marked `preloaded` when the page asks for it beside the start script;
  *   wasm:   the WebAssembly files at the site's root (CanvasKit's).
  */
 export function readWebBuild(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const pageScripts = scriptsOfPage(html);
+  const preloaded = preloadedScriptsOfPage(html);
   if (pageScripts.length === 0) throw new Error(`${dir}/index.html loads no script`);
   const start = pageScripts.map((file) => ({
     ...describeScript(dir, file),
@@ -132,7 +143,7 @@ export function readWebBuild(dir) {
     )
     .filter((file) => !pageScripts.includes(file))
     .sort()
-    .map((file) => describeScript(dir, file));
+    .map((file) => ({ ...describeScript(dir, file), preloaded: preloaded.includes(file) }));
   const wasm = readdirSync(dir)
     .filter((name) => name.endsWith('.wasm'))
     .map((file) => ({ file, ...sizeOf(readFileSync(path.join(dir, file))) }));

@@ -1,0 +1,90 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StatusBar } from 'react-native';
+
+import { SCREENS } from '../constants';
+import { earlyCatalogue } from '../data/catalogue';
+import { getLogIn } from '../data/records';
+import { hasAddresses } from '@/platform/capabilities';
+import { picturePrefetch } from '@/platform/picturePrefetch';
+import { loadAppFonts } from './fonts';
+import { createWebLinking, documentTitleFor, isRevisitedEntry, pageAddress } from './linking';
+import type { RootStackParamList } from '../constants/routes';
+import { deepestRouteName } from './navigation';
+import { handOverPageSplash } from './pageSplash';
+import { warmFirstScreenAhead } from '../screens/home/homeSections';
+import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
+import { rememberNavigationState, restoredNavigationState } from './remount';
+import { RootStack } from './RootStack';
+import { createScreenViewTracker } from './screenViews';
+
+/**
+ * What follows the splash's own picture waits this long for it at most: only a picture that
+ * neither loads nor fails (a stalled request) keeps the app waiting that long.
+ */
+const SPLASH_SHOWN_AT_LATEST_MS = 2000;
+/** Home's texts wait this long at most for its first pictures before their faces load. */
+const FONTS_AT_LATEST_MS = 3000;
+
+/**
+ * The navigation frame: the container with its addresses and screen views, the status bar and
+ * the root stack. In a browser it comes in a script of its own, beside the start script
+ * (app/appFrameChunk.web.tsx).
+ */
+export function AppFrame() {
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [screenViews] = useState(createScreenViewTracker);
+  const [web] = useState(() =>
+    hasAddresses ? createWebLinking(pageAddress(), { revisited: isRevisitedEntry() }) : undefined,
+  );
+  // Mounted again in the same start (Android recreating its activity), App keeps its screens.
+  const [restoredState] = useState(restoredNavigationState);
+
+  // Once the splash has been drawn with its picture, what comes next, in the order a slow link
+  // should carry it. A returning user's page opened at Home's address gets Home's first pictures
+  // ready during the splash's wait, and the fonts after them (Home's texts take their faces a
+  // moment later). Anyone else (a first visit goes on to onboarding) gets the fonts at once.
+  useEffect(
+    () =>
+      afterSplashShown(() => {
+        void getLogIn()
+          .catch(() => undefined)
+          .then((isLogIn) => {
+            if (!isLogIn || !web?.opensOnHome) {
+              loadAppFonts();
+              return;
+            }
+            void warmFirstScreenAhead(earlyCatalogue, picturePrefetch.prefetch);
+            afterFirstPictures(loadAppFonts, FONTS_AT_LATEST_MS);
+          });
+      }, SPLASH_SHOWN_AT_LATEST_MS),
+    [web],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={web?.linking}
+      initialState={web?.initialState ?? restoredState}
+      documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
+      onReady={() => {
+        const first = deepestRouteName(navigationRef.getRootState());
+        // A start on another screen than the splash (a history entry revisited) has no
+        // splash to take over from the page's.
+        if (first !== SCREENS.SPLASH) handOverPageSplash();
+        screenViews.onReady(first);
+      }}
+      onStateChange={(state) => {
+        rememberNavigationState(state);
+        void screenViews.onStateChange(deepestRouteName(state));
+        const opening = web?.takeOpeningAction(state);
+        // Dispatched once the browser history has taken in the splash's reset, so a
+        // linked screen opened anew gets an entry of its own above Home's.
+        if (opening) setTimeout(() => navigationRef.dispatch(opening), 0);
+      }}
+    >
+      <StatusBar barStyle="light-content" />
+      <RootStack />
+    </NavigationContainer>
+  );
+}
