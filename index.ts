@@ -1,3 +1,6 @@
+// First of all, in a browser: what a slow link should carry first begins as this script starts
+// to run, before the rest of the app has been read.
+import './app/headStart';
 import { App } from './app/App';
 import { registerApp } from './app/register';
 import { REGISTERED_NAME } from './constants/registration';

@@ -1,8 +1,17 @@
-import { handOverPageSplash, PAGE_SPLASH_ID, pageSplashShownFor } from './pageSplash.web';
+import type * as PageSplash from './pageSplash.web';
+
+// The module remembers whether the page drew its splash: each test loads it afresh.
+let handOverPageSplash: typeof PageSplash.handOverPageSplash;
+let pageSplashShownFor: typeof PageSplash.pageSplashShownFor;
+const PAGE_SPLASH_ID = 'page-splash';
 
 // The page's document, reduced to what the module reads: whether the page drew its splash.
 let pageSplash: { remove: jest.Mock } | null;
 beforeEach(() => {
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module starts afresh in each test
+    ({ handOverPageSplash, pageSplashShownFor } = require('./pageSplash.web'));
+  });
   pageSplash = { remove: jest.fn() };
   (globalThis as { document?: unknown }).document = {
     getElementById: (id: string) => (id === PAGE_SPLASH_ID ? pageSplash : null),
@@ -33,11 +42,14 @@ describe("the page's splash", () => {
     expect(pageSplashShownFor(1320, [paint('first-contentful-paint', 120)])).toBe(0);
   });
 
-  it('is taken away once, and a later hand-over finds nothing to take', () => {
+  it('is taken away once, and still counts from its first paint after it has gone', () => {
     const element = pageSplash!;
     handOverPageSplash();
     expect(element.remove).toHaveBeenCalledTimes(1);
     pageSplash = null;
     expect(() => handOverPageSplash()).not.toThrow();
+    // The app's splash drawn before the navigation frame took the page's away; the frame's
+    // splash still waits only what is left of the second.
+    expect(pageSplashShownFor(1320, [paint('first-contentful-paint', 120)])).toBe(1200);
   });
 });

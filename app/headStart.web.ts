@@ -1,0 +1,31 @@
+// In a browser the page has drawn the splash long before the start script has run (on a slow
+// link, a second or more). Once that splash's picture has been painted, a returning user's
+// page opened at Home's address downloads the catalogue and gets Home's first row of pictures
+// ready at once, as the start script runs, rather than once the navigation frame has arrived
+// and drawn the splash again: the first tiles then find their pictures in. The navigation frame
+// asks for the same (app/AppFrame.tsx) for Home's other addresses; each is downloaded once.
+import { earlyCatalogue } from '../data/catalogue';
+import { getLogIn } from '../data/records';
+import { picturePrefetch } from '@/platform/picturePrefetch';
+import { warmFirstScreenAhead } from '../screens/home/homeSections';
+import { splashPictureSettled } from '../ui/buildAhead';
+import { onPageSplashPictureShown } from './pageSplash.web';
+
+export function beginHeadStart(): void {
+  onPageSplashPictureShown(() => {
+    // What waited for the splash's picture (the fonts, among others) need wait no more.
+    splashPictureSettled();
+    // Home's own address is the site's root, whatever the query.
+    if (window.location.pathname !== '/') return;
+    // The document is small: it is asked for now, while the flag is read.
+    const catalogue = earlyCatalogue();
+    void getLogIn()
+      .catch(() => undefined)
+      .then((isLogIn) => {
+        if (isLogIn) void warmFirstScreenAhead(() => catalogue, picturePrefetch.prefetch);
+      });
+  });
+}
+
+// Begun as the start script runs this module, before the rest of the app is read (index.ts).
+beginHeadStart();
