@@ -28,11 +28,11 @@ const demo = JSON.stringify([
   { title: 'Ganesha', Wallpapers: [{ uri: 'wallpapers/g1.jpg' }, { uri: 'https://cdn/g2.jpg' }] },
 ]);
 
-it('fetches the catalogue URL, taken against the page, bypassing the cache', async () => {
+it('fetches the catalogue URL, taken against the page, always asking the server', async () => {
   const fetchDocument = respond(200, demo);
   await config(fetchDocument).fetch(0);
   expect(fetchDocument).toHaveBeenCalledWith('http://127.0.0.1:8080/demo/catalogue.json', {
-    cache: 'no-store',
+    cache: 'no-cache',
   });
 });
 

@@ -36,8 +36,10 @@ export function createWebRemoteConfig({
 
   async function download(): Promise<Download> {
     const url = new URL(catalogueUrl, pageUrl()).href;
-    // A cache expiration of 0 means: never serve the document from the browser's cache.
-    const response = await fetchDocument(url, { cache: 'no-store' });
+    // A cache expiration of 0 means: never serve the document from the browser's cache without
+    // asking the server. The browser asks with the copy's validators, and a document that has
+    // not changed comes back as a short 304 instead of the whole document again.
+    const response = await fetchDocument(url, { cache: 'no-cache' });
     if (!response.ok) {
       throw new Error(`Catalogue request to ${url} failed with status ${response.status}`);
     }
