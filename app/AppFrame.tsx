@@ -13,7 +13,13 @@ import type { RootStackParamList } from '../constants/routes';
 import { deepestRouteName } from './navigation';
 import { handOverPageSplash } from './pageSplash';
 import { warmFirstScreenAhead } from '../screens/home/homeSections';
-import { afterFirstPictures, afterSplashShown } from '../ui/buildAhead';
+import {
+  afterFirstPictures,
+  afterGate,
+  afterSplashShown,
+  createGate,
+  openAfterTwoFrames,
+} from '../ui/buildAhead';
 import { rememberNavigationState, restoredNavigationState } from './remount';
 import { RootStack } from './RootStack';
 import { createScreenViewTracker } from './screenViews';
@@ -25,6 +31,9 @@ import { createScreenViewTracker } from './screenViews';
 const SPLASH_SHOWN_AT_LATEST_MS = 2000;
 /** Home's texts wait this long at most for its first pictures before their faces load. */
 const FONTS_AT_LATEST_MS = 3000;
+
+/** The first screen after the splash has been drawn. */
+const firstScreenShown = createGate();
 
 /**
  * The navigation frame: the container with its addresses and screen views, the status bar and
@@ -43,7 +52,9 @@ export function AppFrame() {
   // Once the splash has been drawn with its picture, what comes next, in the order a slow link
   // should carry it. A returning user's page opened at Home's address gets Home's first pictures
   // ready during the splash's wait, and the fonts after them (Home's texts take their faces a
-  // moment later). Anyone else (a first visit goes on to onboarding) gets the fonts at once.
+  // moment later). Anyone else (a first visit goes on to onboarding) gets the fonts once the
+  // screen after the splash has been drawn: its texts show at once, and take their faces when
+  // they come, instead of waiting for them on a slow link.
   useEffect(
     () =>
       afterSplashShown(() => {
@@ -51,7 +62,7 @@ export function AppFrame() {
           .catch(() => undefined)
           .then((isLogIn) => {
             if (!isLogIn || !web?.opensOnHome) {
-              loadAppFonts();
+              afterGate(firstScreenShown, loadAppFonts, FONTS_AT_LATEST_MS);
               return;
             }
             void warmFirstScreenAhead(earlyCatalogue, picturePrefetch.prefetch);
@@ -75,6 +86,7 @@ export function AppFrame() {
         screenViews.onReady(first);
       }}
       onStateChange={(state) => {
+        if (deepestRouteName(state) !== SCREENS.SPLASH) openAfterTwoFrames(firstScreenShown);
         rememberNavigationState(state);
         void screenViews.onStateChange(deepestRouteName(state));
         const opening = web?.takeOpeningAction(state);
