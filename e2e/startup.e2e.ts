@@ -96,10 +96,22 @@ describe('start-up in the browser', () => {
       /\/assets\/splash\/splash_icon-120\.[0-9a-f]{32}\.webp$/,
     );
 
-    const pictureBox = await picture.boundingBox();
-    const logoBox = await logo.boundingBox();
-    expect(pictureBox?.width).toBeCloseTo(390 * 0.24, 0);
-    expect(logoBox?.width).toBeCloseTo(390 * 0.68, 0);
+    // The app draws its splash anew when the navigation frame arrives: both sizes are read from
+    // one splash, once it is laid out.
+    const sizes = await pollUntil(
+      () =>
+        page.evaluate(() => {
+          const shown = document.querySelector('#root img[src*="splash_icon"]');
+          const drawn = document.querySelector('#root svg');
+          const pictureWidth = shown?.getBoundingClientRect().width ?? 0;
+          const logoWidth = drawn?.getBoundingClientRect().width ?? 0;
+          return pictureWidth > 0 && logoWidth > 0 ? { pictureWidth, logoWidth } : undefined;
+        }),
+      (found) => found !== undefined,
+      'the splash was never laid out',
+    );
+    expect(sizes?.pictureWidth).toBeCloseTo(390 * 0.24, 0);
+    expect(sizes?.logoWidth).toBeCloseTo(390 * 0.68, 0);
     await screenshot(page, 'startup-splash');
 
     // A first visit goes on to onboarding, which is the first screen view.
