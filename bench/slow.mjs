@@ -22,7 +22,8 @@
 // Times are from navigation start. Nothing is added to the app: page scripts set up before the
 // app's own watch it (element timing for pictures, a MutationObserver for the splash). A
 // control checks that the bench sees what it claims: the floor page is measured a second time
-// with its pictures put into it 300 ms after it loads, and must read about 300 ms more. (Held
+// with its pictures put into it 300 ms after it loads, and must read about 300 ms more (half to
+// one and a half times that, or the bench prints no figures and fails). (Held
 // back at the server instead, they read less: the emulated round trip overlaps the wait.)
 import { execFile, execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -430,6 +431,17 @@ async function main() {
     firstVisit = await firstVisitDownloads(browser, server);
   } finally {
     await browser.close();
+  }
+
+  // The control must read about its delay above the floor, or the bench does not see what it
+  // claims: no figures then.
+  const lead = median(control) - median(floor);
+  if (!(lead >= CONTROL_DELAY_MS / 2 && lead <= (CONTROL_DELAY_MS * 3) / 2)) {
+    console.error(
+      `The control read ${lead.toFixed(0)} ms above the floor, not about ${CONTROL_DELAY_MS} ms: ` +
+        'the bench cannot tell the floor from a page that late, so it prints no figures.',
+    );
+    process.exit(1);
   }
 
   const [load1, load5, load15] = os.loadavg().map((n) => n.toFixed(2));
