@@ -124,6 +124,11 @@ function WallImagesComponentView({
           <Image
             testID="wallpaper-image"
             source={{ uri: tileUri }}
+            // In a browser, expo-image puts a picture's element into the page in an effect after
+            // the tile has been drawn (another pass over the list), but its placeholder with the
+            // tile. The same address as placeholder is the same element, kept when the picture
+            // takes over: the download begins as the tile is drawn, and nothing is fetched twice.
+            placeholder={isWeb ? { uri: tileUri } : undefined}
             cachePolicy="memory-disk"
             recyclingKey={tileUri}
             priority={picturePriority}

@@ -22,10 +22,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Each screen is the page's main region; the tab screen's tabs make their own (beside the bar).
 // A screen still on its way (the web build loads each in a script of its own) shows a spinner
-// in its place; the first screen after the splash keeps the splash until it has been drawn.
+// in its place; the first screen after the splash keeps the splash until it can be drawn.
 function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
-  const chunk = <ScreenChunkLayout>{children}</ScreenChunkLayout>;
-  const screen = route.name === SCREENS.SPLASH ? chunk : <InSplashPlace>{chunk}</InSplashPlace>;
+  const screen =
+    route.name === SCREENS.SPLASH ? (
+      <ScreenChunkLayout>{children}</ScreenChunkLayout>
+    ) : (
+      <InSplashPlace>{children}</InSplashPlace>
+    );
   return route.name === SCREENS.TABS ? screen : <ScreenMain>{screen}</ScreenMain>;
 }
 

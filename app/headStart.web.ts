@@ -12,19 +12,23 @@ import { picturePrefetch } from '@/platform/picturePrefetch';
 import { warmFirstScreenAhead } from '../screens/home/homeSections';
 import { splashPictureSettled } from '../ui/buildAhead';
 import { onPageSplashPictureShown } from './pageSplash.web';
+import { preloadNextScreen } from './screenChunks';
 
 export function beginHeadStart(): void {
   onPageSplashPictureShown(() => {
     // What waited for the splash's picture (the fonts, among others) need wait no more.
     splashPictureSettled();
-    // Home's own address is the site's root, whatever the query.
-    if (window.location.pathname !== '/') return;
-    // The document is small: it is asked for now, while the flag is read.
-    const catalogue = earlyCatalogue();
+    // Home's own address is the site's root, whatever the query. The document is small: it is
+    // asked for now, while the flag is read.
+    const catalogue = window.location.pathname === '/' ? earlyCatalogue() : undefined;
     void getLogIn()
       .catch(() => undefined)
       .then((isLogIn) => {
-        if (isLogIn) void warmFirstScreenAhead(() => catalogue, picturePrefetch.prefetch);
+        // The screen the splash leads to is asked for now, not once the navigation frame has
+        // been drawn: it is in by the time the splash's second is over, and drawn at once then.
+        preloadNextScreen(Boolean(isLogIn));
+        if (isLogIn && catalogue)
+          void warmFirstScreenAhead(() => catalogue, picturePrefetch.prefetch);
       });
   });
 }

@@ -10,8 +10,16 @@ export { RecentScreen } from '../screens/RecentScreen';
 export { SettingsScreen } from '../screens/SettingsScreen';
 export { TabNavigation } from './TabNavigation';
 
-/** Wraps every screen of a navigator: a place for a screen still on its way. */
-export function ScreenChunkLayout({ children }: { children: ReactElement }) {
+/**
+ * Wraps every screen of a navigator: a place for a screen still on its way (`fallback`, in the
+ * web build). Here every screen is in: it is drawn as it is.
+ */
+export function ScreenChunkLayout({
+  children,
+}: {
+  children: ReactElement;
+  fallback?: ReactElement;
+}) {
   return children;
 }
 

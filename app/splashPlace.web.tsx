@@ -1,24 +1,35 @@
-// In a browser, drawing the screen that takes the splash's place (onboarding, or the tabs with
-// Home) is the longest piece of work of the start: the navigators draw a new screen in one go,
-// which on a slow phone holds the page for a few hundred milliseconds, unable to answer or
-// paint. That screen is drawn in the background instead, a few milliseconds at a time, while
-// the splash stays on screen; it takes the splash's place once it has been drawn whole.
-import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
+// In a browser every screen after the splash comes in a script of its own. The first screen of a
+// start (onboarding, or the tabs with Home) keeps the splash in its place while its script is
+// still on its way, rather than a spinner: the user goes from the splash straight to the screen.
+// The script is asked for as the start script runs (app/headStart.web.ts), so it is usually in
+// by the time the splash's second is over, and the screen is drawn at once then.
+import { useEffect, useState, type ReactElement } from 'react';
 
 import { createGate } from '../ui/buildAhead';
+import { ScreenChunkLayout } from './screenChunks';
 import { SplashScreenView } from './SplashScreenView';
 
-// Only the first screen of a start: later screens are drawn at once, as the user asks for them.
+// Only the first screen of a start: later screens show the usual spinner while they load.
 const firstScreenDrawn = createGate();
+
+/** Opens the gate once the screen beside it has been drawn (not while its script loads). */
+function FirstScreenDrawn() {
+  useEffect(() => firstScreenDrawn.openGate(), []);
+  return null;
+}
 
 /** Wraps each screen but the splash of the root stack. */
 export function InSplashPlace({ children }: { children: ReactElement }) {
   const [first] = useState(() => !firstScreenDrawn.open);
-  const drawn = useDeferredValue(true, first ? false : undefined);
-  useEffect(() => {
-    if (drawn) firstScreenDrawn.openGate();
-  }, [drawn]);
-  return drawn ? children : <SplashScreenView />;
+  if (!first) return <ScreenChunkLayout>{children}</ScreenChunkLayout>;
+  return (
+    <ScreenChunkLayout fallback={<SplashScreenView />}>
+      <>
+        {children}
+        <FirstScreenDrawn />
+      </>
+    </ScreenChunkLayout>
+  );
 }
 
 /** Runs `run` once the first screen after the splash has been drawn (at once if it has). */
