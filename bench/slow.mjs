@@ -4,8 +4,9 @@
 // a 390 × 844 window at 3×. Each run is a fresh context (empty cache, no service worker).
 //
 //   (a) a first visit: the splash's first paint, its picture painted, the splash gone;
-//   (b) a returning user (isLogIn = "true"): the same, then the first Home tile picture painted,
-//       and the bytes fetched before it, by kind;
+//   (b) a returning user (isLogIn = "true"): the same, then the first Home tile: its picture in,
+//       its element in the page, its picture painted (whichever of the first two came last held
+//       it: the link or the main thread), and the bytes fetched before it, by kind;
 //   (c) the floor, in turns with (a) and (b): a bare page whose HTML holds the first row's two
 //       pictures as 185 × 250 <img> elements, from the same server, navigation to the first one
 //       painted: the app cannot show a tile sooner than the browser shows the same two files;
@@ -427,6 +428,10 @@ async function reportLighthouse(baseUrl) {
   }
 }
 
+/** When the picture at `file` (a path) had come in, in a run's files; NaN if it had not. */
+const pictureInAt = (seen, file) =>
+  seen.fetched.find((fetched) => fetched.path === file)?.end ?? Number.NaN;
+
 async function main() {
   const dist = ensureWebBuild(values.dist, { rebuild: values.build });
   const pictures = firstRowPictures(dist);
@@ -509,11 +514,26 @@ async function main() {
     console.log(
       `  splash picture painted before the splash left: ${painted(samples).length} of ${samples.length} runs`,
     );
-    if (samples === returning)
+    if (samples === returning) {
+      row(
+        "first tile's picture in (its download over)",
+        samples.map((s) => pictureInAt(s, pictures[0])),
+      );
+      row(
+        "first tile's element in the page",
+        samples.map((s) => s.tileShownAt),
+      );
       row(
         'first tile picture painted',
         samples.map((s) => s.tileAt),
       );
+      // Whichever came last held the tile: the link (its picture) or the page's main thread.
+      const heldByThread = samples.filter((s) => s.tileShownAt > pictureInAt(s, pictures[0]));
+      console.log(
+        `  the tile waited for its element (the main thread) in ${heldByThread.length} of ` +
+          `${samples.length} runs, for its picture (the link) in the others`,
+      );
+    }
   }
   const ratios = returning.map((s, index) => s.tileAt / floor[index]);
   console.log('\n(c) floor, in turns with the runs above');
