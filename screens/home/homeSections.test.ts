@@ -128,11 +128,21 @@ describe('which tiles of Home show their pictures', () => {
   });
 
   it.each([
-    ['the first screen: the top row alone', FIRST_HOME_VIEW, [2, 0, 0, 0, 0, 0]],
-    ['scrolled down: the topmost row in view alone', view([3, 4], [[3, 3]]), [0, 0, 0, 4, 0, 0]],
+    ['the first screen: the top row’s first tile alone', FIRST_HOME_VIEW, [1, 0, 0, 0, 0, 0]],
+    [
+      'scrolled down and along: the topmost row in view, its last tile in view waiting',
+      view([3, 4], [[3, 3]]),
+      [0, 0, 0, 3, 0, 0],
+    ],
     ['no rows in view yet: nothing', view([]), [0, 0, 0, 0, 0, 0]],
   ])('before the first picture shows, %s', (_case, shown, counts) => {
     expect(topRowOnly(pictureCounts(shown, sixEach, false), shown)).toEqual(counts);
+  });
+
+  it('before the first picture shows, a top row of one wallpaper still downloads it', () => {
+    expect(topRowOnly(pictureCounts(FIRST_HOME_VIEW, [1, 6], false), FIRST_HOME_VIEW)).toEqual([
+      1, 0,
+    ]);
   });
 
   it('never takes back a picture already shown', () => {

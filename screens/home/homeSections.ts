@@ -113,12 +113,13 @@ export function pictureCounts(
 }
 
 /**
- * Until the first picture is on screen, only the topmost row in view downloads: on a slow link
- * its pictures then have the line to themselves, and the rows below follow.
+ * Until the first picture is on screen, only the topmost row in view downloads, and its last
+ * tile in view waits: on a slow link the first tile's picture has the line to itself (the
+ * page's own script asks for the second when the first is in), and the rest follow.
  */
 export function topRowOnly(counts: readonly number[], view: HomeView): number[] {
   const top = view.rows.length > 0 ? Math.min(...view.rows) : undefined;
-  return counts.map((count, row) => (row === top ? count : 0));
+  return counts.map((count, row) => (row === top ? Math.max(Math.min(count, 1), count - 1) : 0));
 }
 
 /** Counts only grow: a picture once shown or fetched stays. */
