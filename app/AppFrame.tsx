@@ -91,9 +91,9 @@ export function AppFrame() {
           onFirstScreenDrawn(() => openAfterTwoFrames(firstScreenShown));
         }
         rememberNavigationState(state);
-        // The tabs' route without a state of its own is their navigator still being drawn (in
-        // a browser, in the background in the splash's place): its screen's view comes with
-        // the state the navigator gives it.
+        // The tabs' route without a state of its own is their navigator not drawn yet (in a
+        // browser, its script still on its way behind the splash): its screen's view comes
+        // with the state the navigator gives it.
         const shown = deepestRouteName(state);
         if (shown !== SCREENS.TABS) void screenViews.onStateChange(shown);
         const opening = web?.takeOpeningAction(state);
