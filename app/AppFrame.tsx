@@ -11,7 +11,8 @@ import { loadAppFonts } from './fonts';
 import { createWebLinking, documentTitleFor, isRevisitedEntry, pageAddress } from './linking';
 import type { RootStackParamList } from '../constants/routes';
 import { deepestRouteName } from './navigation';
-import { handOverPageSplash } from './pageSplash';
+import { logInReadAtStart } from './headStart';
+import { handOverPageSplash, pageSplashShownFor } from './pageSplash';
 import { warmFirstScreenAhead } from '../screens/home/homeSections';
 import {
   afterFirstPictures,
@@ -20,9 +21,10 @@ import {
   createGate,
   openAfterTwoFrames,
 } from '../ui/buildAhead';
-import { rememberNavigationState, restoredNavigationState } from './remount';
+import { rememberNavigationState, restoredNavigationState, startUpOnce } from './remount';
 import { RootStack } from './RootStack';
 import { createScreenViewTracker } from './screenViews';
+import { loadConcentForm, screenAfterShownSplash } from './SplashScreen';
 import { onFirstScreenDrawn } from './splashPlace';
 
 /**
@@ -49,6 +51,13 @@ export function AppFrame() {
   );
   // Mounted again in the same start (Android recreating its activity), App keeps its screens.
   const [restoredState] = useState(restoredNavigationState);
+  // In a browser, the screen after the splash when the page's splash has been shown its second
+  // already: the frame starts there, as the splash would have led to it.
+  const [afterPageSplash] = useState(() =>
+    web && !restoredState
+      ? screenAfterShownSplash(pageSplashShownFor(), logInReadAtStart(), web.opensOnHome)
+      : undefined,
+  );
 
   // Once the splash has been drawn with its picture, what comes next, in the order a slow link
   // should carry it. A returning user's page opened at Home's address gets Home's first pictures
@@ -77,14 +86,27 @@ export function AppFrame() {
     <NavigationContainer
       ref={navigationRef}
       linking={web?.linking}
-      initialState={web?.initialState ?? restoredState}
+      initialState={
+        afterPageSplash
+          ? { routes: [{ name: afterPageSplash }] }
+          : (web?.initialState ?? restoredState)
+      }
       documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
       onReady={() => {
         const first = deepestRouteName(navigationRef.getRootState());
         // A start on another screen than the splash (a history entry revisited) has no
         // splash to take over from the page's.
         if (first !== SCREENS.SPLASH) handOverPageSplash();
-        screenViews.onReady(first);
+        if (!afterPageSplash) {
+          screenViews.onReady(first);
+          return;
+        }
+        // The page's splash stood for the app's: what follows it is the start's first screen
+        // change, and the splash's start-up (the consent form) comes with it.
+        screenViews.onReady(SCREENS.SPLASH);
+        if (first !== SCREENS.TABS) void screenViews.onStateChange(first);
+        startUpOnce(navigationRef, () => void loadConcentForm());
+        onFirstScreenDrawn(() => openAfterTwoFrames(firstScreenShown));
       }}
       onStateChange={(state) => {
         if (deepestRouteName(state) !== SCREENS.SPLASH) {

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { consent, consentCalls, failConsentStep, setConsent } from '@/platform/consent.fake';
 import { delayNext, failReads, setStoredRecord } from '@/platform/keyValueStore.fake';
 import { pageSplashShownFor } from './pageSplash';
-import { loadConcentForm, SplashScreen } from './SplashScreen';
+import { loadConcentForm, screenAfterShownSplash, SplashScreen } from './SplashScreen';
 import { renderInStack, RouteNameScreen } from '../jest/testing';
 
 // In a browser the page draws the splash before the app's scripts arrive; how long before is
@@ -119,6 +119,24 @@ describe('a splash the page drew before the app', () => {
     expect(routeNames(navigation)).toEqual(['SPLASH_SCREEN']);
     await advance(1);
     expect(routeNames(navigation)).toEqual(['TAB_SCREEN']);
+  });
+});
+
+describe('screenAfterShownSplash', () => {
+  // [shown for, onboarding flag as read, page opened at Home's address, screen to start on]
+  it.each([
+    [1000, true, true, 'TAB_SCREEN'],
+    [2500, false, true, 'ONBOARDING_SCREEN'],
+    // A first visit goes to onboarding whatever the address; a linked screen waits for the tabs.
+    [2500, false, false, 'ONBOARDING_SCREEN'],
+    // The splash still owes part of its second, or the flag has not been read: the splash.
+    [999, true, true, undefined],
+    [0, false, true, undefined],
+    [2500, undefined, true, undefined],
+    // A returning user opened at another screen's address: the splash's routing opens it.
+    [2500, true, false, undefined],
+  ])('shown %i ms, flag %s, at Home %s: %s', (shownFor, isLogIn, opensOnHome, screen) => {
+    expect(screenAfterShownSplash(shownFor, isLogIn, opensOnHome)).toBe(screen);
   });
 });
 

@@ -22,6 +22,27 @@ export const SPLASH_MS = 1000;
 export const splashWaitMs = (shownForMs: number): number =>
   Math.max(0, SPLASH_MS - Math.max(0, shownForMs));
 
+type ScreenAfterSplash = typeof SCREENS.TABS | typeof SCREENS.ONBOARDING;
+
+/**
+ * The screen a start can open on in place of the splash, or undefined where the splash is drawn.
+ * In a browser on a slow link the page shows the splash long before the navigation frame
+ * arrives: when it has been shown its whole second by then, and the onboarding flag has been
+ * read (`isLogIn`, undefined until it has), there is nothing left for the app's own splash to
+ * wait for, and drawing it would only put off the screen it leads to. A returning user's page
+ * opened at another screen's address (`opensOnHome` false) still goes through the splash, whose
+ * routing opens that screen over Home.
+ */
+export function screenAfterShownSplash(
+  shownForMs: number,
+  isLogIn: boolean | undefined,
+  opensOnHome: boolean,
+): ScreenAfterSplash | undefined {
+  if (isLogIn === undefined || splashWaitMs(shownForMs) > 0) return undefined;
+  if (!isLogIn) return SCREENS.ONBOARDING;
+  return opensOnHome ? SCREENS.TABS : undefined;
+}
+
 /**
  * One second after the splash appears: tabs for someone who finished onboarding,
  * onboarding for everyone else. The consent form comes after the reset, so it never

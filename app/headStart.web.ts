@@ -14,6 +14,15 @@ import { splashPictureSettled } from '../ui/buildAhead';
 import { onPageSplashPictureShown } from './pageSplash.web';
 import { preloadNextScreen } from './screenChunks';
 
+// The onboarding flag as read here, once it has been: the navigation frame starts on the screen
+// after the splash with it when the page's splash has been shown its second (app/AppFrame.tsx).
+let logInAtStart: boolean | undefined;
+
+/** Whether onboarding was finished, as read at start; undefined until it has been read. */
+export function logInReadAtStart(): boolean | undefined {
+  return logInAtStart;
+}
+
 export function beginHeadStart(): void {
   onPageSplashPictureShown(() => {
     // What waited for the splash's picture (the fonts, among others) need wait no more.
@@ -24,6 +33,7 @@ export function beginHeadStart(): void {
     void getLogIn()
       .catch(() => undefined)
       .then((isLogIn) => {
+        logInAtStart = Boolean(isLogIn);
         // The screen the splash leads to is asked for now, not once the navigation frame has
         // been drawn: it is in by the time the splash's second is over, and drawn at once then.
         preloadNextScreen(Boolean(isLogIn));

@@ -157,8 +157,10 @@ function linkedState(address: string): PartialState<NavigationState> | undefined
 }
 
 /**
- * Linking for the browser. The app always starts on the splash, whatever the address says,
- * so the splash and onboarding keep their routing; once the tabs are shown for the first time
+ * Linking for the browser. The app starts on the splash, whatever the address says, so the
+ * splash and onboarding keep their routing (where the page has shown the splash its second
+ * already, the frame starts on the screen it leads to instead: app/AppFrame.tsx, which keeps the
+ * splash for an address beyond Home); once the tabs are shown for the first time
  * the screen the page was opened at is opened over them. A new address (a pasted link) opens it
  * as a tap would, with an entry of its own above Home's. An entry the browser already held for
  * the app (`revisited`: a reload, or Back or Forward from another site) gets its screen back in

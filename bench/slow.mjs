@@ -118,9 +118,11 @@ function probe(storage, saveData) {
     if (picture && !picture.hasAttribute('elementtiming')) {
       picture.setAttribute('elementtiming', 'splash');
     }
-    // The app's splash is gone once its picture has been and is no more (the app draws it anew
-    // when its navigation frame takes over, and Home has spinners of its own).
-    const splash = document.querySelector('#root img[src*="splash_icon"]');
+    // The splash is gone once no splash picture is left, the page's or the app's (the app draws
+    // it anew when its navigation frame takes over, unless the page has shown it its second
+    // already; Home has spinners of its own).
+    const splash = document.querySelector('img[src*="splash_icon"]');
+    if (document.querySelector('#root img[src*="splash_icon"]')) seen.appDrewSplash = true;
     splashShown = splashShown || Boolean(splash);
     if (splashShown && !splash && seen.splashGoneAt === undefined) seen.splashGoneAt = now();
     for (const tile of document.querySelectorAll('[data-testid="home-strip"] img')) {
@@ -513,6 +515,10 @@ async function main() {
     );
     console.log(
       `  splash picture painted before the splash left: ${painted(samples).length} of ${samples.length} runs`,
+    );
+    console.log(
+      `  the app drew a splash of its own under the page's in ${samples.filter((s) => s.appDrewSplash).length} of ${samples.length} runs ` +
+        '(none: the page had shown it its second already)',
     );
     if (samples === returning) {
       row(

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenAppOptions } from './harness';
 
 // A plain script text, run in the page before the app: the moment the app's splash leaves,
@@ -22,11 +24,12 @@ const WATCH_PAGE = `(() => {
     if (this instanceof HTMLImageElement && String(name).toLowerCase() === 'src') note(value);
     return setAttribute.call(this, name, value);
   };
-  // The app's splash is gone once its picture has been and is no more (the app may draw it
-  // anew while it takes over from the page's, and Home has spinners of its own).
+  // The splash is gone once no splash picture is left in the page, the page's or the app's (the
+  // app draws it anew while it takes over from the page's, unless the page has shown it its
+  // second already; Home has spinners of its own).
   let shown = false;
   new MutationObserver((_, observer) => {
-    const splash = document.querySelector('#root img[src*="splash_icon"]');
+    const splash = document.querySelector('img[src*="splash_icon"]');
     shown = shown || Boolean(splash);
     if (shown && !splash) {
       window.__splashGoneAt = performance.now();
@@ -76,6 +79,25 @@ async function openListingWallpapers(path: string) {
 }
 
 const WALLPAPERS = '/demo/wallpapers/';
+/** Home's first row's first tile. */
+const TILE_NAME = 'Ganesha, wallpaper 1 of 10';
+
+/**
+ * Whether the app drew its own splash under the page's, or went straight on to the screen after
+ * it (the page's splash gone, and no splash of the app's in its place).
+ */
+async function appDrewSplash(page: Page): Promise<boolean> {
+  const drawn = await pollUntil(
+    () =>
+      page.evaluate(() => {
+        if (document.querySelector('#root img[src*="splash_icon"]')) return true;
+        return document.getElementById('page-splash') ? undefined : false;
+      }),
+    (found) => found !== undefined,
+    'neither splash was ever taken away',
+  );
+  return drawn === true;
+}
 
 describe('start-up in the browser', () => {
   it('shows the splash picture, logo and spinner, then leaves without page errors', async () => {
@@ -84,8 +106,14 @@ describe('start-up in the browser', () => {
     const spinner = page.getByRole('progressbar', { name: 'Loading' });
     await spinner.waitFor();
     // The app's own splash (the page's, drawn before the scripts came, lies above it at first).
+    // A machine slow enough to keep the page's splash up its whole second before the app has
+    // arrived goes straight on to onboarding: the journey below holds the scripts back for that.
     const picture = page.locator('#root img[src*="splash_icon"]');
-    await picture.waitFor({ state: 'attached' });
+    if (!(await appDrewSplash(page))) {
+      await waitForLog('screen_view:  ONBOARDING_SCREEN');
+      expect(pageErrors).toEqual([]);
+      return;
+    }
     const logo = page.locator('#root svg').first();
     await logo.waitFor();
     // The copy drawn is the WebP one the page's head named, sized for this window (94 px at 1×).
@@ -156,7 +184,7 @@ describe('start-up in the browser', () => {
           spinner: centre(root.querySelector('[aria-label="Loading"]')),
         };
       }
-      const splash = document.querySelector('#root img[src*="splash_icon"]');
+      const splash = document.querySelector('img[src*="splash_icon"]');
       splashShown = splashShown || Boolean(splash);
       if (splashShown && !splash && seen.goneAt === undefined) seen.goneAt = performance.now();
     }).observe(document, { childList: true, subtree: true });
@@ -189,8 +217,10 @@ describe('start-up in the browser', () => {
       );
       const { page: drawn, app, shifts, goneAt } = takeover!;
       expect(drawn && app).toBeTruthy();
-      // The same places, to within the app's rounding to whole pixels.
-      for (const part of ['picture', 'logo', 'spinner'] as const) {
+      // The same places, to within the app's rounding to whole pixels. Where the page's splash
+      // had its second before the app arrived (a slow machine), the app drew none to compare.
+      const appDrew = Boolean(app?.picture);
+      for (const part of appDrew ? (['picture', 'logo', 'spinner'] as const) : []) {
         const [before, after] = [drawn![part]!, app![part]!];
         for (const side of ['x', 'y', 'width', 'height'] as const) {
           if (before[side] === undefined) continue;
@@ -279,6 +309,57 @@ describe('start-up in the browser', () => {
     expect(later.filter((entry) => entry.startTime < paintedAt!)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
+
+  // Whether the app ever drew a splash of its own, when the page's left (from first paint), and
+  // the screen views logged.
+  const WATCH_SLOW_START = `(() => {
+    const seen = (window.__slowStart = {});
+    new MutationObserver(() => {
+      if (document.querySelector('#root img[src*="splash_icon"]')) seen.appDrewSplash = true;
+      if (!document.getElementById('page-splash') && seen.pageSplashGoneAt === undefined) {
+        seen.pageSplashGoneAt = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();`;
+
+  it.each([
+    ['a returning user goes to Home', RETURNING_USER, 'HOME_SCREEN'],
+    ['a first visit goes to onboarding', undefined, 'ONBOARDING_SCREEN'],
+  ])(
+    "with the page's splash shown its second before the app arrives, %s without a second splash",
+    async (_name, storage, firstScreen) => {
+      const { page, consoleLines, pageErrors, waitForLog } = await openApp({
+        storage,
+        onContext: async (context) => {
+          await context.addInitScript(WATCH_SLOW_START);
+          // The start script arrives well after the splash's second, as on a slow link.
+          await context.route('**/_expo/static/js/web/index-*.js', async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, 1500));
+            await route.continue();
+          });
+        },
+      });
+      await waitForLog(`screen_view:  ${firstScreen}`);
+      if (storage) await page.getByRole('button', { name: TILE_NAME }).first().waitFor();
+      else await page.getByRole('heading', { name: 'Divine Start', exact: true }).waitFor();
+
+      const seen = await page.evaluate(() => ({
+        ...(window as { __slowStart?: { appDrewSplash?: boolean; pageSplashGoneAt?: number } })
+          .__slowStart,
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        path: location.pathname,
+      }));
+      expect(seen.appDrewSplash).toBeUndefined();
+      expect(seen.pageSplashGoneAt! - seen.firstPaint!).toBeGreaterThanOrEqual(1000);
+      // The splash counts as the first screen: the one after it is the first view logged.
+      const views = consoleLines
+        .filter((line) => line.text.startsWith('screen_view:'))
+        .map((line) => line.text.replace('screen_view:', '').trim());
+      expect(views).toEqual([firstScreen]);
+      if (storage) expect(seen.path).toBe('/');
+      expect(pageErrors).toEqual([]);
+    },
+  );
 
   it('gets no wallpaper during the splash when the page opens at another screen', async () => {
     const { duringSplash, page } = await openListingWallpapers('/settings');
