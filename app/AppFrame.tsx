@@ -94,8 +94,9 @@ export function AppFrame() {
       documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
       onReady={() => {
         const first = deepestRouteName(navigationRef.getRootState());
-        // A start on another screen than the splash (a history entry revisited) has no
-        // splash to take over from the page's.
+        // A start on another screen than the splash (a history entry revisited, or the screen
+        // after a page's splash that has had its second) has no splash to take over from the
+        // page's.
         if (first !== SCREENS.SPLASH) handOverPageSplash();
         if (!afterPageSplash) {
           screenViews.onReady(first);

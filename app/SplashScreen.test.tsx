@@ -135,8 +135,8 @@ describe('screenAfterShownSplash', () => {
     [2500, undefined, true, undefined],
     // A returning user opened at another screen's address: the splash's routing opens it.
     [2500, true, false, undefined],
-  ])('shown %i ms, flag %s, at Home %s: %s', (shownFor, isLogIn, opensOnHome, screen) => {
-    expect(screenAfterShownSplash(shownFor, isLogIn, opensOnHome)).toBe(screen);
+  ])('shown %i ms, flag %s, at Home %s: %s', (shownFor, isLogIn, opensOnHome, expected) => {
+    expect(screenAfterShownSplash(shownFor, isLogIn, opensOnHome)).toBe(expected);
   });
 });
 
