@@ -1,14 +1,9 @@
 // First visit and return visit in the browser: splash, onboarding, and the tab bar.
 import type { Page } from 'playwright-core';
 
-import { openApp, RETURNING_USER, screenshot, type ConsoleLine } from './harness';
+import { openApp, RETURNING_USER, screenshot, screenViews } from './harness';
 
 const TITLES = ['Divine Start', 'Personalized Devotion', 'Support Our Growth', 'Stay Connected'];
-
-const screenViews = (lines: ConsoleLine[]) =>
-  lines
-    .filter((line) => line.text.startsWith('screen_view:'))
-    .map((line) => line.text.replace('screen_view:', '').trim());
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, pollUntil, RETURNING_USER, screenshot, type OpenAppOptions } from './harness';
+import {
+  openApp,
+  pollUntil,
+  RETURNING_USER,
+  screenshot,
+  screenViews,
+  type OpenAppOptions,
+} from './harness';
 
 // A plain script text, run in the page before the app: the moment the app's splash leaves,
 // and every picture address the page asks for, in the order it asks and when (a picture made
@@ -352,10 +359,7 @@ describe('start-up in the browser', () => {
       expect(seen.appDrewSplash).toBeUndefined();
       expect(seen.pageSplashGoneAt! - seen.firstPaint!).toBeGreaterThanOrEqual(1000);
       // The splash counts as the first screen: the one after it is the first view logged.
-      const views = consoleLines
-        .filter((line) => line.text.startsWith('screen_view:'))
-        .map((line) => line.text.replace('screen_view:', '').trim());
-      expect(views).toEqual([firstScreen]);
+      expect(screenViews(consoleLines)).toEqual([firstScreen]);
       if (storage) expect(seen.path).toBe('/');
       expect(pageErrors).toEqual([]);
     },

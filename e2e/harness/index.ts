@@ -61,6 +61,12 @@ export const TILE = /wallpaper \d+ of \d+$/i;
 /** A tile's download icon: "Download Ganesha wallpaper 3" (the preview's is "Download wallpaper"). */
 export const TILE_DOWNLOAD = /^Download .*wallpaper \d+$/i;
 
+/** The screen views the app logged, in order: "screen_view:  HOME_SCREEN" gives "HOME_SCREEN". */
+export const screenViews = (lines: readonly ConsoleLine[]): string[] =>
+  lines
+    .filter((line) => line.text.startsWith('screen_view:'))
+    .map((line) => line.text.replace('screen_view:', '').trim());
+
 /** Storage of someone who finished onboarding earlier. */
 export const RETURNING_USER = { isLogIn: 'true', count: '1' };
 

@@ -3,7 +3,7 @@
 // turned, one preview opened.
 import type { Page } from 'playwright-core';
 
-import { openApp, pollUntil, RETURNING_USER, type ConsoleLine, TILE } from '../harness';
+import { openApp, pollUntil, RETURNING_USER, screenViews, TILE } from '../harness';
 import { button, storedRecord, tab, waitForTabs } from './hostileKit';
 
 const TITLES = ['Divine Start', 'Personalized Devotion', 'Support Our Growth', 'Stay Connected'];
@@ -26,11 +26,6 @@ async function standingStill(page: Page, name: string): Promise<void> {
     `"${name}" never stood still`,
   );
 }
-
-const screenViews = (lines: readonly ConsoleLine[]) =>
-  lines
-    .filter((line) => line.text.startsWith('screen_view:'))
-    .map((line) => line.text.replace('screen_view:', '').trim());
 
 test('a double click on "Allow" makes one Home and counts one launch; a preview opened next stays', async () => {
   const { page, consoleLines, pageErrors, waitForLog } = await openApp();
