@@ -49,7 +49,9 @@ function printSizes(build) {
 
   console.log('Loaded at start (the scripts index.html names):');
   for (const script of build.start) {
-    const role = script.entry ? 'main bundle' : 'shared';
+    // The page's own first script (scripts/web-page.mjs) is named like an entry, but is not one.
+    const pageScript = path.basename(script.file).startsWith('head-start.');
+    const role = pageScript ? 'page script' : script.entry ? 'main bundle' : 'shared';
     const skia = script.skiaModules ? `   Skia markers in ${script.skiaModules} module(s)` : '';
     console.log(`  ${role.padEnd(12)} ${short(script.file).padEnd(58)} ${sizes(script)}${skia}`);
   }
