@@ -9,6 +9,9 @@ import { SplashScreenView } from './SplashScreenView';
 // Asked for when App is first drawn (the page has been downloading its files since it was read).
 const Frame = chunkedScreen(() => import('./AppFrame').then((module) => module.AppFrame));
 
+/** Downloads and reads the frame's script, if that has not begun yet; settled once it is in. */
+export const preloadFrame = Frame.preload;
+
 export function AppFrame() {
   return (
     <ScreenChunkLayout fallback={<SplashScreenView />}>
