@@ -1,5 +1,7 @@
 // How the browser's start draws the app: at once in slices, or in one go once a returning user's
 // first screen has its scripts.
+import { registerApp } from './register.web';
+
 const mockCalls: string[] = [];
 let mockInTransition = false;
 jest.mock('react', () => ({
@@ -36,8 +38,6 @@ jest.mock('./screenChunks.web', () => ({
 }));
 let mockLogIn: boolean | undefined;
 jest.mock('./headStart', () => ({ logInReadAtStart: () => mockLogIn }));
-
-import { registerApp } from './register.web';
 
 const App = () => null;
 
