@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Start-up of the web build for a returning user, in headless Debian chromium:
 //   (a) the splash screen's first paint and first contentful paint, from navigation start;
-//   (b) from the moment the splash screen's 1000 ms routing timer fires to the first Home tile
-//       whose picture is drawn, so the wait itself is not counted.
+//   (b) from the moment the splash screen's routing timer fires (what is left of the splash's
+//       second, which counts from the page's first paint) to the first Home tile whose picture
+//       is drawn, so the wait itself is not counted.
 // Each run opens a fresh browser context (empty cache, a new local storage holding
 // isLogIn = "true" and count = "1") on the served build with its demo catalogue and pictures.
 //
@@ -20,8 +21,9 @@
 //   - paints: PerformanceObserver 'paint' entries (first-paint, first-contentful-paint).
 //   - splash on screen: the first frame (requestAnimationFrame) after the splash's "Loading"
 //     spinner is in the document.
-//   - timer fired: window.setTimeout is wrapped; the first 1000 ms timer scheduled while the
-//     splash is shown is the routing timer, and the moment its callback starts is recorded.
+//   - timer fired: window.setTimeout is wrapped; the first timer scheduled while the splash is
+//     shown for what is then left of the second since the first contentful paint (within 3 ms)
+//     is the routing timer, and the moment its callback starts is recorded.
 //   - splash gone: a MutationObserver sees the splash's spinner leave the document (the route
 //     reset to the tabs has been drawn by React).
 //   - first Home tile: the first tile ("Ganesha, wallpaper 1 of 10") in the window, then the first <img>
@@ -89,10 +91,20 @@ function startupProbe(storage, routingDelay) {
     }
   }).observe({ type: 'element', buffered: true });
 
+  // The splash's second counts from the page's first paint (its own splash): the app waits
+  // what is left of it, within a millisecond or two of the remainder the probe works out.
+  const leftOfSecond = () => {
+    const [first] = performance
+      .getEntriesByType('paint')
+      .filter((entry) => entry.name === 'first-contentful-paint');
+    return first ? Math.max(0, routingDelay - (now() - first.startTime)) : routingDelay;
+  };
   const nativeSetTimeout = window.setTimeout;
   window.setTimeout = function setTimeout(handler, delay, ...rest) {
     if (
-      delay === routingDelay &&
+      typeof delay === 'number' &&
+      Math.abs(delay - leftOfSecond()) <= 3 &&
+      delay > 0 &&
       typeof handler === 'function' &&
       bench.splashInsertedAt !== undefined &&
       bench.timerScheduledAt === undefined
@@ -387,7 +399,7 @@ function report(dist, samples, version) {
   }
   console.log('');
   console.log(
-    '(b) routing timer fired -> first Home tile picture drawn (the 1000 ms wait excluded)',
+    "(b) routing timer fired -> first Home tile picture drawn (the splash's wait excluded)",
   );
   row('total', (s) => s.tileDrawnAt - s.timerFiredAt);
   row(
