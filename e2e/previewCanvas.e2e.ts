@@ -154,7 +154,15 @@ test('a long download shows the button busy, ignores a second press and saves on
   // The press gives the button the focus, which must stay with it through it all.
   await page.getByRole('button', { name: 'Download wallpaper' }).click();
   const busy = page.getByRole('button', { name: 'Downloading wallpaper' });
-  await busy.waitFor();
+  await busy.waitFor().catch((error: Error) => {
+    // What the page did instead (a download saved at once, an error logged) says why.
+    const said = consoleLines.map((line) => `${line.type}: ${line.text}`).join('\n');
+    throw new Error(
+      `the download did not show as busy; ${downloads.length} file(s) saved; ` +
+        `page errors: ${pageErrors.map(String).join('; ') || 'none'}; console:\n${said}`,
+      { cause: error },
+    );
+  });
   expect(await busy.getAttribute('aria-busy')).toBe('true');
   expect(await page.getByRole('button', { name: 'Download wallpaper' }).count()).toBe(0);
   // Pressed again, from the keyboard and with the mouse, though it is marked unavailable.
