@@ -15,8 +15,8 @@ import { TabNavigation } from './screenChunks.web';
  * link they are in by the time it has run. Nothing (undefined) for a first visit, or while the
  * onboarding flag has not been read.
  */
-export function firstScreenScripts(isLogIn = logInReadAtStart()): Promise<unknown> | undefined {
-  if (isLogIn !== true) return undefined;
+function firstScreenScripts(): Promise<unknown> | undefined {
+  if (logInReadAtStart() !== true) return undefined;
   return Promise.all([preloadFrame(), TabNavigation.preload()]);
 }
 
